@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PHARMACY_GUID: string;
   readonly VITE_PHARMACY_PASSCODE: string;
   readonly VITE_APP_VERSION: string;
+  readonly VITE_MAKER_NAME: string;
   readonly VITE_APP_ID: string;
   readonly VITE_APP_NAME: string;
   readonly VITE_CONTACT_LOCATION: string;

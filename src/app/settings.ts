@@ -20,6 +20,8 @@ export const settings = {
     passcode: read('VITE_PHARMACY_PASSCODE'),
   },
   appVersion: read('VITE_APP_VERSION'),
+  /** The app maker's name shown in the screens' footer. */
+  makerName: read('VITE_MAKER_NAME'),
   contact: {
     location: read('VITE_CONTACT_LOCATION'),
     whatsapp: read('VITE_CONTACT_WHATSAPP'),
