@@ -1,0 +1,84 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { closeCircleOutline } from 'ionicons/icons';
+import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import './AppBottomSheet.css';
+import { verticalGap8 } from './constants';
+import { openOverlay } from './overlayBus';
+
+export interface AppBottomSheetOptions<T = void> {
+  title: string;
+  /** Height of the content in design units (scaled by screen height); the sheet adds 8 for its title row. */
+  height: number;
+  /** The content, or a function of `close` for content that closes the sheet with a value. */
+  body: ReactNode | ((close: (value?: T) => void) => ReactNode);
+  /** May grow to the full screen height; otherwise at most 9/16 of it, with the content scrolling. */
+  fullHeight?: boolean;
+}
+
+/**
+ * Opens the app's bottom sheet. Resolves when it has closed, however that happened: with the value
+ * handed to `close`, or undefined (close icon, swipe, backdrop, back button).
+ */
+export function showAppBottomSheet<T = void>(options: AppBottomSheetOptions<T>): Promise<T | undefined> {
+  return openOverlay<T | undefined, 'sheet', AppBottomSheetOptions<T>>('sheet', options, undefined);
+}
+
+export interface AppBottomSheetViewProps {
+  options: AppBottomSheetOptions<unknown>;
+  onClosed: (value: unknown) => void;
+}
+
+export function AppBottomSheetView({ options, onClosed }: AppBottomSheetViewProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const result = useRef<unknown>(undefined);
+  const titleId = useId();
+  const close = (value?: unknown) => {
+    result.current = value;
+    void modal.current?.dismiss(undefined, 'close');
+  };
+  const wanted = `calc(${options.height + 8}px * var(--scale-h, 1))`;
+  const limit = options.fullHeight ? 'calc(100% - var(--ion-safe-area-top, 0px))' : '56.25%';
+  const style = { '--height': `min(${wanted}, ${limit})` } as CSSProperties;
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="uk-sheet"
+      style={style}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      aria-labelledby={titleId}
+      // Ionic tears the modal's content down on this event; take it off the bus only after that.
+      onDidDismiss={() => setTimeout(() => onClosed(result.current), 0)}
+    >
+      <div className="uk-sheet__box">
+        <div className="uk-sheet__title-row">
+          <h2 id={titleId} className="uk-sheet__title">
+            {options.title}
+          </h2>
+          <span className="uk-sheet__spacer" />
+          <span className="uk-sheet__close-slot">
+            <button type="button" className="uk-sheet__close" aria-label="Close" onClick={() => close()}>
+              <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+            </button>
+          </span>
+        </div>
+        {verticalGap8}
+        <div className="uk-sheet__body">
+          <SheetBody body={options.body} close={close} />
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+function SheetBody({
+  body,
+  close,
+}: {
+  body: AppBottomSheetOptions<unknown>['body'];
+  close: (value?: unknown) => void;
+}) {
+  return <>{typeof body === 'function' ? body(close) : body}</>;
+}

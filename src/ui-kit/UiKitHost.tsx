@@ -1,0 +1,47 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { AppBottomSheetView, type AppBottomSheetOptions } from './AppBottomSheet';
+import { ConfirmDialogView, type ConfirmDialogOptions } from './ConfirmDialog';
+import {
+  activeOverlayHost,
+  closeOverlay,
+  flushClosedOverlays,
+  newOverlayHostId,
+  overlaySnapshot,
+  registerOverlayHost,
+  subscribeOverlays,
+} from './overlayBus';
+
+/**
+ * Renders the dialogs and sheets opened with `showConfirmDialog` and `showAppBottomSheet`.
+ * Mount it once, inside IonApp, before the routes.
+ */
+export function UiKitHost() {
+  const [hostId] = useState(newOverlayHostId);
+  const entries = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
+  const active = useSyncExternalStore(subscribeOverlays, activeOverlayHost, activeOverlayHost) === hostId;
+  useEffect(() => registerOverlayHost(hostId), [hostId]);
+  // Hand out results of closed dialogs only once their views are off the page.
+  useLayoutEffect(() => {
+    if (active) flushClosedOverlays();
+  }, [entries, active]);
+  if (!active) return null;
+  return (
+    <>
+      {entries.map((entry) =>
+        entry.kind === 'dialog' ? (
+          <ConfirmDialogView
+            key={entry.id}
+            options={entry.options as ConfirmDialogOptions}
+            onClose={(choice) => closeOverlay(entry.id, choice, true)}
+          />
+        ) : (
+          <AppBottomSheetView
+            key={entry.id}
+            options={entry.options as AppBottomSheetOptions<unknown>}
+            onClosed={(value) => closeOverlay(entry.id, value)}
+          />
+        ),
+      )}
+    </>
+  );
+}
