@@ -82,3 +82,64 @@ export function readList<T>(json: JsonObject, key: string, read: (item: JsonObje
   if (!Array.isArray(value)) throw new RecordReadError('type', `"${key}": expected a list`);
   return value.map((item) => read(asJsonObject(item, key)));
 }
+
+/** *text, empty is none*: as `readText`, and the empty text also gives null. */
+export function readNonEmptyText(json: JsonObject, key: string): string | null {
+  const value = readText(json, key);
+  return value === '' ? null : value;
+}
+
+/** *text form, empty is none*: the empty text gives null; anything else its text form ("null" when absent). */
+export function readNonEmptyTextForm(json: JsonObject, key: string): string | null {
+  const value = readTextForm(json, key);
+  return value === '' ? null : value;
+}
+
+/** A whole JSON number, or null when absent or null; any other value fails. */
+export function readWholeNumber(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new RecordReadError('type', `"${key}": expected a whole number`);
+  }
+  return value;
+}
+
+/** The data fields of a record class, its methods left out. */
+export type RecordFields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+type NullableKeys<F> = { [K in keyof F]-?: null extends F[K] ? K : never }[keyof F];
+
+/** What a record's constructor takes: a field that may be none may be left out (it becomes null). */
+export type RecordInit<T> = Partial<Pick<RecordFields<T>, NullableKeys<RecordFields<T>>>> &
+  Omit<RecordFields<T>, NullableKeys<RecordFields<T>>>;
+
+/**
+ * The field names of a record kind in field order. The argument lists every field once (the compiler
+ * refuses a missing or unknown name), so the runtime list cannot drift from the class.
+ */
+export function recordFieldNames<T>(fields: Record<keyof RecordFields<T>, true>): (keyof RecordFields<T>)[] {
+  return Object.keys(fields) as (keyof RecordFields<T>)[];
+}
+
+/** Sets every named field of a freshly built record from `init`; a field left out becomes null. */
+export function initRecord<T extends object>(
+  record: T,
+  names: readonly (keyof RecordFields<T>)[],
+  init: Partial<RecordFields<T>>,
+): void {
+  const target = record as Record<PropertyKey, unknown>;
+  for (const name of names) target[name] = init[name] ?? null;
+}
+
+/** A JSON number as it is (whole or not), or null when absent or null; any other value fails. */
+export function readJsonNumber(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new RecordReadError('type', `"${key}": expected a number`);
+  }
+  return value;
+}
