@@ -1,0 +1,71 @@
+// Box files in the app's documents directory through Capacitor's Filesystem (the phones).
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { BoxFiles } from './files';
+
+const directory = Directory.Documents;
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    await Filesystem.stat({ path, directory });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function readBytes(path: string): Promise<Uint8Array> {
+  const { data } = await Filesystem.readFile({ path, directory });
+  return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+}
+
+export class CapacitorBoxFiles implements BoxFiles {
+  async read(path: string): Promise<Uint8Array | null> {
+    try {
+      return await readBytes(path);
+    } catch (error) {
+      // The plugin's "not found" differs per platform: ask whether the file is there at all.
+      if (await exists(path)) throw error;
+    }
+    // A rename that removes the old file first (iOS) can stop between the two steps: the
+    // temporary file is then the complete new content.
+    const temp = `${path}.tmp`;
+    if (!(await exists(temp))) return null;
+    await Filesystem.rename({ from: temp, to: path, directory, toDirectory: directory });
+    return readBytes(path);
+  }
+
+  async append(path: string, bytes: Uint8Array): Promise<void> {
+    const data = toBase64(bytes);
+    try {
+      await Filesystem.appendFile({ path, directory, data });
+    } catch (error) {
+      if (await exists(path)) throw error;
+      await Filesystem.writeFile({ path, directory, data, recursive: true });
+    }
+  }
+
+  async replace(path: string, bytes: Uint8Array): Promise<void> {
+    const temp = `${path}.tmp`;
+    await Filesystem.writeFile({ path: temp, directory, data: toBase64(bytes), recursive: true });
+    await Filesystem.rename({ from: temp, to: path, directory, toDirectory: directory });
+  }
+
+  async remove(path: string): Promise<void> {
+    if (await exists(path)) await Filesystem.deleteFile({ path, directory });
+  }
+}
