@@ -1,9 +1,12 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Tests talk to the local stand-ins, so they read the development settings.
+    env: { ...loadEnv('development', process.cwd(), 'VITE_'), VITE_DEBUG_LOG: 'false' },
     projects: [
       {
         extends: true,

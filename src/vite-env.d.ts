@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION: string;
   readonly VITE_MAKER_NAME: string;
   readonly VITE_APP_ID: string;
+  readonly VITE_STORE_LISTING_URL: string;
   readonly VITE_APP_NAME: string;
   readonly VITE_CONTACT_LOCATION: string;
   readonly VITE_CONTACT_WHATSAPP: string;

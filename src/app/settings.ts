@@ -20,6 +20,10 @@ export const settings = {
     passcode: read('VITE_PHARMACY_PASSCODE'),
   },
   appVersion: read('VITE_APP_VERSION'),
+  /** The app's store id (also the phone shells' application id). */
+  appId: read('VITE_APP_ID'),
+  /** The Android store's listing page; the app id and language go in its query. */
+  storeListingUrl: read('VITE_STORE_LISTING_URL'),
   /** The app maker's name shown in the screens' footer. */
   makerName: read('VITE_MAKER_NAME'),
   contact: {

@@ -1,0 +1,37 @@
+// Distances from the phone (or a saved address) to a facility or pharmacy.
+import { parseStrictDecimal } from './json';
+
+export interface GeoPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Stands throughout the app for a distance that cannot be computed. */
+export const UNKNOWN_DISTANCE_KM = 1e14;
+
+const EARTH_RADIUS_M = 6378137;
+
+function radians(degrees: number): number {
+  return (degrees * Math.PI) / 180;
+}
+
+/**
+ * Kilometres from `from` to the place given as "latitude,longitude" (blanks around either number
+ * allowed, parts after the second ignored), on a sphere of 6,378,137 m. An empty text or one
+ * without a comma gives UNKNOWN_DISTANCE_KM; a part that is not a number counts as 0, as the
+ * back ends' own distance figures do.
+ */
+export function distanceKm(coordinates: string | null | undefined, from: GeoPoint): number {
+  if (!coordinates) return UNKNOWN_DISTANCE_KM;
+  const parts = coordinates.split(',');
+  if (parts.length < 2) return UNKNOWN_DISTANCE_KM;
+  const latitude = parseStrictDecimal(parts[0]) ?? 0;
+  const longitude = parseStrictDecimal(parts[1]) ?? 0;
+
+  const lat1 = radians(from.latitude);
+  const lat2 = radians(latitude);
+  const dLat = lat2 - lat1;
+  const dLng = radians(longitude) - radians(from.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.sin(dLng / 2) ** 2 * Math.cos(lat1) * Math.cos(lat2);
+  return (2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(Math.min(1, h)))) / 1000;
+}
