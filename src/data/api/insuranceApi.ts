@@ -1,0 +1,298 @@
+// The member's calls to the insurance back end. Every call completes normally: a failed request
+// gives the call's neutral value after the request helper's toast (none for a lost connection).
+import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay, showToast } from '../../app/feedback';
+import { CardPinStore } from '../../features/account/cardPinStore';
+import { computeUtilizationReport, type ReportClaim } from '../../features/insurance/utilizationReport';
+import { LoginPayload, PreExistingCondition, saveLoginPayload, type Dependant } from '../models/insurance';
+import { findLoginPayload, markInsuranceLoggedIn } from '../store/boxes';
+import { encodeAttachments, type Base64Reader, type PickedFile } from './attachments';
+import {
+  answerList,
+  answerObject,
+  insuranceClientConfig,
+  postJson,
+  type ApiClientConfig,
+  type JsonObject,
+} from './client';
+import { appLogger } from './logger';
+
+/** The refund screen's form, keys in this order: member_no, refund_reason, payment_option, mobile_money_number. */
+export type RefundForm = Readonly<Record<string, string>>;
+
+class CallFailed extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CallFailed';
+  }
+}
+
+function storedProfile() {
+  const payload = findLoginPayload();
+  if (!payload) throw new CallFailed('No signed-in member');
+  return payload.profile_user;
+}
+
+/** The signed-in member's number, read afresh; a call without a stored session sends nothing. */
+export function signedInMemberNo(): string {
+  return storedProfile().member_no;
+}
+
+/** The stored profile's plan, the empty text when it has none. */
+export function storedMemberPlan(): string {
+  return storedProfile().member_plan ?? '';
+}
+
+function requireObject(result: unknown): JsonObject {
+  const answer = answerObject(result);
+  if (!answer) throw new CallFailed('Request failed');
+  return answer;
+}
+
+function isSuccess(answer: JsonObject): boolean {
+  return answer.resp_code === '000';
+}
+
+/** Toasts "resp_msg", green exactly on "000"; an answer without a text "resp_msg" counts as failed. */
+function toastAnswer(answer: JsonObject): void {
+  const message = answer.resp_msg;
+  if (typeof message !== 'string') throw new CallFailed('Answer without resp_msg');
+  showToast(message, { success: isSuccess(answer) });
+}
+
+function logFailure(method: string, error: unknown): void {
+  // The kind of failure only: never the request, which may carry a PIN or documents.
+  appLogger.warning(`${method} failed: ${error instanceof Error ? error.name : typeof error}`);
+}
+
+/** Runs a flag call behind the overlay; the overlay is gone whatever happens. */
+async function flagCall(
+  method: string,
+  overlayText: string,
+  overlayFirst: boolean,
+  build: () => Promise<JsonObject> | JsonObject,
+  config: ApiClientConfig,
+): Promise<boolean> {
+  const overlay = findLoadingOverlay();
+  let shown = false;
+  const show = () => {
+    showLoadingOverlay(overlay, overlayText);
+    shown = true;
+  };
+  const hide = () => {
+    if (shown) hideLoadingOverlay(overlay);
+    shown = false;
+  };
+  try {
+    if (overlayFirst) show();
+    const body = await build();
+    if (!overlayFirst) show();
+    const result = await postJson(config, body);
+    hide();
+    const answer = requireObject(result);
+    toastAnswer(answer);
+    return isSuccess(answer);
+  } catch (error) {
+    hide();
+    logFailure(method, error);
+    return false;
+  }
+}
+
+export class InsuranceApi {
+  constructor(public config: ApiClientConfig = insuranceClientConfig()) {}
+
+  /**
+   * Signs the member in. On "000": keeps the PIN in secure storage, replaces the stored session,
+   * computes the report (a claim it cannot read only costs the report) and sets the signed-in flag.
+   */
+  async requestLogin(memberNo: string, cardPin: string): Promise<boolean> {
+    try {
+      const result = await postJson(this.config, {
+        method: 'REQUEST_LOGIN',
+        member_no: memberNo,
+        card_pin: cardPin,
+        months_of_claims: '12',
+      });
+      const answer = requireObject(result);
+      if (!isSuccess(answer)) {
+        const message = answer.resp_msg;
+        if (typeof message !== 'string') throw new CallFailed('Answer without resp_msg');
+        showToast(message, { success: false });
+        return false;
+      }
+      const payload = LoginPayload.fromJson(answer);
+      await CardPinStore.save(cardPin);
+      const principal = payload.profile_user.member_no;
+      // Also deletes any earlier member's session text, so that text can never be loaded instead.
+      void saveLoginPayload(payload);
+      try {
+        computeUtilizationReport(payload.users_claims, principal);
+      } catch (error) {
+        appLogger.error('Utilisation report not computed: ', error);
+      }
+      void markInsuranceLoggedIn();
+      return true;
+    } catch (error) {
+      appLogger.wtf('Error ', error);
+      return false;
+    }
+  }
+
+  async fetchPreExistingConditions(): Promise<PreExistingCondition[]> {
+    try {
+      const list = answerList(await postJson(this.config, { method: 'GET_PRE_EXISTING_CONDITIONS' }));
+      if (!list) return [];
+      return list.map((entry) => PreExistingCondition.fromJson(entry));
+    } catch (error) {
+      logFailure('GET_PRE_EXISTING_CONDITIONS', error);
+      return [];
+    }
+  }
+
+  /** Registers this phone's push id for the member; the answer is not read. */
+  async updateMemberDeviceId(deviceId: string): Promise<void> {
+    try {
+      const body = {
+        method: 'UPDATE_USER_DEVICE_ID',
+        user_id: signedInMemberNo(),
+        device_id: deviceId,
+        cordinate: '',
+      };
+      await postJson(this.config, body);
+    } catch (error) {
+      logFailure('UPDATE_USER_DEVICE_ID', error);
+    }
+  }
+
+  /** The rating screen shows its own overlay around this call. */
+  async rateClaim(claimNo: string, providerId: string, rating: number, comment: string): Promise<boolean> {
+    try {
+      const body = {
+        method: 'RATE_MEMBER_CLAIM',
+        member_no: signedInMemberNo(),
+        process_claim_no: claimNo,
+        provider_id: providerId,
+        vote: rating,
+        vote_comment: comment,
+      };
+      const answer = requireObject(await postJson(this.config, body));
+      appLogger.info('Rate claim answer: ', answer);
+      toastAnswer(answer);
+      return isSuccess(answer);
+    } catch (error) {
+      logFailure('RATE_MEMBER_CLAIM', error);
+      return false;
+    }
+  }
+
+  submitRefund(
+    receiptFiles: readonly PickedFile[],
+    form: RefundForm,
+    supportingFiles: readonly PickedFile[],
+    readFile?: Base64Reader,
+  ): Promise<boolean> {
+    return flagCall(
+      'ADD_REFUND',
+      'Submitting refund...',
+      true,
+      async () => {
+        const receipts = (await encodeAttachments(receiptFiles, readFile)).join('@@');
+        const supporting = (await encodeAttachments(supportingFiles, readFile)).join('@@');
+        const fields = { method: 'ADD_REFUND', ...form };
+        appLogger.info('Refund request: ', fields);
+        return { ...fields, receipt_doc: receipts, supporting_docs: supporting };
+      },
+      this.config,
+    );
+  }
+
+  addDependant(dependant: Dependant): Promise<boolean> {
+    return flagCall(
+      'ADD_DEPENDANT',
+      'Sending dependant info',
+      false,
+      () => {
+        const conditions = dependant.conditions ?? [];
+        return {
+          method: 'ADD_DEPENDANT',
+          member_no: signedInMemberNo(),
+          surname: dependant.surname ?? null,
+          othernames: dependant.othernames ?? null,
+          gender: dependant.sex ?? null,
+          date_of_birth: dependant.date_of_birth ?? null,
+          phone_number: dependant.telephone_no ?? null,
+          email_address: dependant.email ?? null,
+          marital_status: dependant.maritalStatus ?? null,
+          relationship_type: dependant.relationship_type ?? null,
+          nhis: dependant.nationalIdNumber ?? null,
+          dependent_picture: dependant.picpath ?? null,
+          conditions_string_index: conditions.map((c) => c.id).join('@@'),
+          conditions_string: conditions.map((c) => c.condition).join('@@'),
+        };
+      },
+      this.config,
+    );
+  }
+
+  /** Sends the current PIN as "card_pin" and the new one as "new_card_pin"; the kept PIN is left alone. */
+  changeCardPin(newPin: string, currentPin: string): Promise<boolean> {
+    return flagCall(
+      'RESET_CARD_PIN',
+      'Changing pin...',
+      true,
+      () => ({
+        method: 'RESET_CARD_PIN',
+        member_no: signedInMemberNo(),
+        card_pin: currentPin,
+        new_card_pin: newPin,
+      }),
+      this.config,
+    );
+  }
+
+  submitComplaint(text: string, complaintType: string, subject: string): Promise<boolean> {
+    return flagCall(
+      'SUBMIT_COMPLAINT',
+      'Sending complaint...',
+      true,
+      () => ({
+        method: 'SUBMIT_COMPLAINT',
+        member_no: signedInMemberNo(),
+        complaint_type: complaintType,
+        subject,
+        body: text,
+      }),
+      this.config,
+    );
+  }
+
+  requestCardPin(memberNo: string): Promise<boolean> {
+    return flagCall(
+      'REQUEST_CARD_PIN',
+      'Requesting new pin code...',
+      false,
+      () => ({ method: 'REQUEST_CARD_PIN', member_no: memberNo }),
+      this.config,
+    );
+  }
+
+  /** Uses none of the configuration; see the report module. */
+  computeUtilizationReport(claims: readonly ReportClaim[], memberNo: string) {
+    return computeUtilizationReport(claims, memberNo);
+  }
+}
+
+/** Whether the insurer covers purchases at the pharmacy for the member; no overlay or toast of its own. */
+export async function checkInsuranceCover(licenseNo: string, memberNo: string): Promise<boolean> {
+  try {
+    const result = await postJson(insuranceClientConfig(), {
+      method: 'CHECK_FOR_PROVIDER_ACTIVATION',
+      license_no: licenseNo,
+      member_no: memberNo,
+    });
+    return answerObject(result)?.resp_code === '000';
+  } catch (error) {
+    logFailure('CHECK_FOR_PROVIDER_ACTIVATION', error);
+    return false;
+  }
+}

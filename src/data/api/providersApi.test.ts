@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { post, withCredentials } from '../../../sandbox/client';
+import { HealthFacility } from '../models/facility';
+import { facilityBox } from '../store/boxes';
+import { InsuranceApi } from './insuranceApi';
+import { ProvidersApi, setCurrentAddressReader } from './providersApi';
+import { resetApiHarness, settle, startApiHarness, type ApiHarness } from './testing/harness';
+
+vi.mock('../../app/settings', async () => (await import('./testing/settings')).settingsModule());
+
+let h: ApiHarness;
+let undo: () => void;
+beforeAll(async () => {
+  h = await startApiHarness();
+});
+afterAll(() => h.sandbox.close());
+beforeEach(async () => {
+  undo = await resetApiHarness(h);
+  expect(await new InsuranceApi().requestLogin('KDP-10234-00', '1234')).toBe(true);
+  await facilityBox().put('OLD', new HealthFacility({ provider_id: 'OLD', facility_name: 'Gone Clinic' }));
+  await h.control.clearRequests();
+});
+afterEach(() => undo());
+
+const vote = (v: string) => ({ id: 'r', provider_id: 'p', member_no: 'm', vote: v, vote_comment: '' });
+const facility = (id: string, extra: Record<string, unknown> = {}) => ({
+  provider_id: id,
+  facility_name: 'RIDGE HOSPITAL',
+  ...extra,
+});
+const fetchWith = async (answer: unknown[]) => {
+  await h.control.script({ method: 'GET_PROVIDERS', body: JSON.stringify(answer) });
+  await new ProvidersApi().fetchHealthFacilities();
+  await settle();
+};
+const stored = (id: string) => facilityBox().get(id);
+
+describe('fetchHealthFacilities', () => {
+  it.each([
+    { extra: {}, rating: '0.0', distance: '100000000000000.00' },
+    {
+      extra: { provider_ratings: [vote('4'), vote('5')], cordinate: '0,1' },
+      rating: '4.5',
+      distance: '111.32',
+    },
+    {
+      extra: { provider_ratings: [vote('4'), vote('4'), vote('5')], cordinate: '' },
+      rating: '4.3',
+      distance: '100000000000000.00',
+    },
+  ])('writes rating $rating and distance $distance', async ({ extra, rating, distance }) => {
+    await fetchWith([facility('A', extra)]);
+    expect(stored('A')).toMatchObject({ rating, distance, facility_name: 'Ridge Hospital' });
+  });
+
+  it('measures from the current address as read for each entry', async () => {
+    const undoReader = setCurrentAddressReader(() => ({ latitude: 0, longitude: 1 }));
+    await fetchWith([facility('A', { cordinate: '0,1' })]);
+    undoReader();
+    expect(stored('A')?.distance).toBe('0.00');
+  });
+
+  it.each([
+    ['the answer', [facility('A'), facility('B')], ['A', 'B']],
+    ['nothing for an empty answer', [], []],
+  ])('leaves exactly %s in the box', async (_, answer, keys) => {
+    await fetchWith(answer);
+    expect(facilityBox().keys()).toEqual(keys);
+  });
+
+  it('keeps what was stored before a failing entry and prunes nothing', async () => {
+    await fetchWith([facility('A'), facility('B', { provider_ratings: [vote('abc')] }), facility('C')]);
+    expect(facilityBox().keys()).toEqual(['A', 'OLD']);
+    expect(h.feedback.logs.filter((e) => e.level === 'wtf').map((e) => e.message)).toEqual([
+      'Fetching providers failed: ',
+    ]);
+  });
+
+  it('stores the stand-in network keyed by provider id', async () => {
+    await new ProvidersApi().fetchHealthFacilities();
+    await settle();
+    const [request] = await h.sentBodies();
+    expect(request).toBe(
+      JSON.stringify(
+        withCredentials('insurance', 'GET_PROVIDERS', { ins_company_code: 'KDP', member_plan: 'GOLD' }),
+      ),
+    );
+    expect(facilityBox().length).toBeGreaterThan(1);
+    expect(facilityBox().containsKey('OLD')).toBe(false);
+    expect(
+      facilityBox()
+        .values()
+        .every((f) => f.rating !== null && f.distance !== null),
+    ).toBe(true);
+  });
+
+  it('sends the empty text for a profile without a plan', async () => {
+    const answer = (await (
+      await post(
+        h.sandbox.insuranceUrl,
+        withCredentials('insurance', 'REQUEST_LOGIN', {
+          member_no: 'KDP-10234-00',
+          card_pin: '1234',
+          months_of_claims: '12',
+        }),
+      )
+    ).json()) as { profile_user: Record<string, unknown> };
+    delete answer.profile_user.member_plan;
+    await h.control.script({ method: 'REQUEST_LOGIN', body: JSON.stringify(answer) });
+    await new InsuranceApi().requestLogin('KDP-10234-00', '1234');
+    await h.control.clearRequests();
+
+    await new ProvidersApi().fetchHealthFacilities();
+    expect(JSON.parse((await h.sentBodies())[0])).toMatchObject({ member_plan: '' });
+  });
+
+  it('changes nothing after a 500, with one toast', async () => {
+    await h.control.script({ method: 'GET_PROVIDERS', status: 500 });
+    await new ProvidersApi().fetchHealthFacilities();
+    expect(facilityBox().keys()).toEqual(['OLD']);
+    expect(h.feedback.toasts.map((t) => t.text)).toEqual(['Internal Server Error. Please try again.']);
+  });
+});

@@ -1,0 +1,76 @@
+// The insurer's network of health facilities, with each facility's mean rating and distance.
+import { distanceKm } from '../models/distance';
+import { HealthFacility, type ProviderRating } from '../models/facility';
+import { RecordReadError, asJsonObject, parseStrictDecimal } from '../models/json';
+import { facilityBox } from '../store/boxes';
+import { pruneBoxKeys } from '../store/session';
+import { INSURER_CODE, answerList, insuranceClientConfig, postJson, type ApiClientConfig } from './client';
+import { storedMemberPlan } from './insuranceApi';
+import { appLogger } from './logger';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+// The favourites state's current address; (0, 0) until one has been resolved.
+let readCurrentAddress: () => Position = () => ({ latitude: 0, longitude: 0 });
+
+/** Lets the favourites state supply the current address that distances are measured from. */
+export function setCurrentAddressReader(reader: () => Position): () => void {
+  const before = readCurrentAddress;
+  readCurrentAddress = reader;
+  return () => {
+    readCurrentAddress = before;
+  };
+}
+
+/** The mean vote with one decimal; "0.0" without ratings. A vote that is not a number fails. */
+export function ratingText(ratings: readonly ProviderRating[] | null | undefined): string {
+  if (!ratings || ratings.length === 0) return (0).toFixed(1);
+  let sum = 0;
+  for (const rating of ratings) {
+    const vote = parseStrictDecimal(rating.vote);
+    if (vote === null) throw new RecordReadError('format', 'Invalid double');
+    sum += vote;
+  }
+  return (sum / ratings.length).toFixed(1);
+}
+
+/** Kilometres with two decimals; a facility without a usable coordinate gets 1e14 written out in full. */
+export function distanceText(cordinate: string | null | undefined, from: Position): string {
+  return distanceKm(cordinate, from).toFixed(2);
+}
+
+export class ProvidersApi {
+  constructor(public config: ApiClientConfig = insuranceClientConfig()) {}
+
+  /** Stores every facility of the answer under its provider id and deletes the facilities no longer listed. */
+  async fetchHealthFacilities(): Promise<void> {
+    try {
+      const body = {
+        method: 'GET_PROVIDERS',
+        ins_company_code: INSURER_CODE,
+        member_plan: storedMemberPlan(),
+      };
+      const list = answerList(await postJson(this.config, body));
+      if (!list) throw new Error('GET_PROVIDERS: no list');
+      const box = facilityBox();
+      const ids: string[] = [];
+      for (const entry of list) {
+        const read = HealthFacility.fromJson(asJsonObject(entry, 'facility'));
+        const facility = read.copyWith({
+          rating: ratingText(read.provider_ratings),
+          distance: distanceText(read.cordinate, readCurrentAddress()),
+        });
+        const id = facility.provider_id;
+        if (id === null || id === undefined) throw new RecordReadError('type', '"provider_id": missing text');
+        ids.push(id);
+        box.put(id, facility).catch((error: unknown) => appLogger.error('Storing a facility failed', error));
+      }
+      pruneBoxKeys(ids, box);
+    } catch (error) {
+      appLogger.wtf('Fetching providers failed: ', error);
+    }
+  }
+}

@@ -1,0 +1,28 @@
+// Test builds run in Vite's "test" mode, which does not read .env.development; the stand-ins check
+// the development credentials, so tests take the same values from that file.
+import { loadEnv } from 'vite';
+
+const env = loadEnv('development', process.cwd(), 'VITE_');
+
+export const developmentSettings = {
+  insurance: {
+    url: env.VITE_INSURANCE_API_URL ?? '',
+    apiKey: env.VITE_INSURANCE_API_KEY ?? '',
+    guid: env.VITE_INSURANCE_GUID ?? '',
+    passcode: env.VITE_INSURANCE_PASSCODE ?? '',
+  },
+  pharmacy: {
+    url: env.VITE_PHARMACY_API_URL ?? '',
+    apiKey: env.VITE_PHARMACY_API_KEY ?? '',
+    guid: env.VITE_PHARMACY_GUID ?? '',
+    passcode: env.VITE_PHARMACY_PASSCODE ?? '',
+  },
+  appVersion: env.VITE_APP_VERSION ?? '',
+  contact: { location: '', whatsapp: '', website: '', gps: '', phone: '', email: '' },
+  debugLog: false,
+};
+
+/** For `vi.mock('…/app/settings', () => settingsModule())`. */
+export function settingsModule() {
+  return { settings: developmentSettings };
+}

@@ -1,0 +1,173 @@
+// A member's spending per service type since the policy start, computed from the stored claims and
+// cached as JSON text in "insurance_client" under "report##" + member number.
+import type { Box } from '../../data/store/types';
+import { insuranceClientBox, loadLoginPayload } from '../../data/store/boxes';
+import { parseDateTime } from '../../data/models/dates';
+import {
+  RecordReadError,
+  asJsonObject,
+  isJsonObject,
+  parseStrictDecimal,
+  readList,
+  readNumber,
+  readRequiredText,
+} from '../../data/models/json';
+
+export const ServiceType = {
+  Laboratory: 'Laboratory',
+  Administrative: 'Administrative',
+  Drugs: 'Drugs',
+  Medical: 'Medical',
+  Optical: 'Optical',
+  Radiology: 'Radiology',
+  Dental: 'Dental',
+} as const;
+export type ServiceType = (typeof ServiceType)[keyof typeof ServiceType];
+
+/** The order of the report's rows. */
+export const reportRowOrder: readonly ServiceType[] = [
+  'Laboratory',
+  'Administrative',
+  'Dental',
+  'Radiology',
+  'Optical',
+  'Medical',
+  'Drugs',
+];
+
+const serviceTypes: ReadonlySet<string> = new Set(Object.values(ServiceType));
+
+export const REPORT_KEY_PREFIX = 'report##';
+
+export class ServiceSpending {
+  constructor(
+    readonly service_type: string,
+    readonly total_spending: number,
+    readonly proportion: number,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): ServiceSpending {
+    return new ServiceSpending(
+      readRequiredText(json, 'service_type'),
+      readNumber(json, 'total_spending'),
+      readNumber(json, 'proportion'),
+    );
+  }
+}
+
+export class UtilizationReport {
+  constructor(
+    readonly member_no: string,
+    readonly grand_total: number,
+    readonly clientReport: readonly ServiceSpending[],
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): UtilizationReport {
+    return new UtilizationReport(
+      readRequiredText(json, 'member_no'),
+      readNumber(json, 'grand_total'),
+      readList(json, 'clientReport', ServiceSpending.fromJson) ?? [],
+    );
+  }
+
+  /** Compact JSON; numbers keep a fractional part (150.0), as readers of the cache expect. */
+  toJsonText(): string {
+    const rows = this.clientReport.map(
+      (row) =>
+        `{"service_type":${JSON.stringify(row.service_type)},"total_spending":${jsonDouble(row.total_spending)},` +
+        `"proportion":${jsonDouble(row.proportion)}}`,
+    );
+    return (
+      `{"member_no":${JSON.stringify(this.member_no)},"grand_total":${jsonDouble(this.grand_total)},` +
+      `"clientReport":[${rows.join(',')}]}`
+    );
+  }
+}
+
+function jsonDouble(value: number): string {
+  if (!Number.isFinite(value)) throw new RecordReadError('format', 'Invalid double');
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+}
+
+/** The fields of a claim the report reads. */
+export interface ReportClaim {
+  readonly member_no?: string | null;
+  readonly date_of_consultation?: string | null;
+  readonly treatments: readonly { readonly price?: string | null; readonly item_service?: string | null }[];
+}
+
+// An absent date reads as the empty text, which is not a date.
+function readDate(text: string | null | undefined): Date {
+  return parseDateTime(text ?? '');
+}
+
+function policyStart(box: Box): Date {
+  return readDate(loadLoginPayload(box).profile_user.PolicyStartDate);
+}
+
+/**
+ * Sums the prices of the member's claims dated strictly after the stored policy start, stores the
+ * report and returns it. Fails, storing nothing, when a date or a counted price does not read.
+ */
+export function computeUtilizationReport(
+  claims: readonly ReportClaim[],
+  memberNo: string,
+  box: Box = insuranceClientBox(),
+): UtilizationReport {
+  let grandTotal = 0;
+  const totals = new Map<string, number>(reportRowOrder.map((type) => [type, 0]));
+  let start: Date | null = null;
+  for (const claim of claims) {
+    start ??= policyStart(box);
+    const consulted = readDate(claim.date_of_consultation);
+    if (!(consulted.getTime() > start.getTime())) continue;
+    if ((claim.member_no ?? '') !== memberNo) continue;
+    for (const treatment of claim.treatments) {
+      const price = parseStrictDecimal(treatment.price ?? '');
+      if (price === null) throw new RecordReadError('format', 'Invalid double');
+      grandTotal += price;
+      const service = treatment.item_service;
+      if (service === null || service === undefined)
+        throw new RecordReadError('format', 'Missing item_service');
+      if (serviceTypes.has(service)) totals.set(service, (totals.get(service) ?? 0) + price);
+    }
+  }
+  const rows = reportRowOrder.map((type) => {
+    const total = totals.get(type) ?? 0;
+    const proportion = total / grandTotal;
+    return new ServiceSpending(type, total, Number.isNaN(proportion) ? 0 : proportion);
+  });
+  const report = new UtilizationReport(memberNo, grandTotal, rows);
+  void saveUtilizationReport(report, box);
+  return report;
+}
+
+/** Puts the report's JSON text under "report##" + its member number; the write is not awaited by callers. */
+export function saveUtilizationReport(
+  report: UtilizationReport,
+  box: Box = insuranceClientBox(),
+): Promise<void> {
+  return box.put(REPORT_KEY_PREFIX + report.member_no, report.toJsonText());
+}
+
+/** The cached report of the member; fails when none is stored. */
+export function loadUtilizationReport(memberNo: string, box: Box = insuranceClientBox()): UtilizationReport {
+  const text = box.get(REPORT_KEY_PREFIX + memberNo);
+  if (typeof text !== 'string') throw new RecordReadError('type', `No utilisation report for ${memberNo}`);
+  return UtilizationReport.fromJson(asJsonObject(JSON.parse(text) as unknown, 'report'));
+}
+
+/** The cached report, or null when none is stored or it does not read: screens show no amount then. */
+export function findUtilizationReport(
+  memberNo: string,
+  box: Box = insuranceClientBox(),
+): UtilizationReport | null {
+  const text = box.get(REPORT_KEY_PREFIX + memberNo);
+  if (typeof text !== 'string') return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    return isJsonObject(json) ? UtilizationReport.fromJson(json) : null;
+  } catch {
+    return null;
+  }
+}
