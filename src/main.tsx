@@ -1,4 +1,10 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './app/startup';
 
-// Replaced by the start-up sequence.
-createRoot(document.getElementById('root')!).render(<p>Corvana</p>);
+const element = document.getElementById('root');
+if (!element) throw new Error('index.html has no #root element');
+
+if (import.meta.env.DEV) {
+  // Development builds only: hooks the end-to-end tests read the app through.
+  await import('./app/devHooks').then((hooks) => hooks.installDevHooks());
+}
+void main(element);

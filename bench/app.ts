@@ -1,0 +1,119 @@
+// App benchmark: the production build's initial JavaScript and CSS (gzip) and Lighthouse's mobile
+// performance for the first screen, served by `vite preview`. Numbers are printed, not asserted.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { loadEnv } from 'vite';
+
+const root = process.cwd();
+const dist = join(root, 'dist');
+const previewPort = 4173;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function chromePath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
+}
+
+/** What index.html loads before anything else: the entry script, its preloads and the style sheets. */
+function initialAssets(): { js: string[]; css: string[] } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const attr = (tag: string, name: string) => new RegExp(`${name}="([^"]+)"`).exec(tag)?.[1];
+  const js: string[] = [];
+  const css: string[] = [];
+  for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {
+    if (tag.startsWith('<script') && /type="module"/.test(tag)) js.push(attr(tag, 'src')!);
+    else if (/rel="modulepreload"/.test(tag)) js.push(attr(tag, 'href')!);
+    else if (/rel="stylesheet"/.test(tag)) css.push(attr(tag, 'href')!);
+  }
+  return { js: js.filter(Boolean), css: css.filter(Boolean) };
+}
+
+const gzipSize = (files: string[]) =>
+  files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file.replace(/^\//, '')))).length, 0);
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (child.exitCode !== null) throw new Error('vite preview exited');
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function startStandIns(): Promise<(() => Promise<void>) | null> {
+  try {
+    const { startSandbox } = await import('../sandbox/server');
+    const sandbox = await startSandbox({ insurancePort: 8787, pharmacyPort: 8788, quiet: true });
+    return () => sandbox.close();
+  } catch {
+    // Already running (npm start), or not available: the app then starts on its built-in configuration.
+    return null;
+  }
+}
+
+export async function runAppBench(): Promise<void> {
+  // A release build pointed at the local stand-ins, as `npm start` serves them.
+  const env = { ...process.env, ...loadEnv('development', root, 'VITE_'), VITE_DEBUG_LOG: 'false' };
+  // BENCH_VITE_CONFIG measures another build configuration of the same app.
+  const config = process.env.BENCH_VITE_CONFIG ? ['--config', process.env.BENCH_VITE_CONFIG] : [];
+  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', ...config, '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env,
+  });
+
+  const assets = initialAssets();
+  const jsSize = gzipSize(assets.js);
+  const cssSize = gzipSize(assets.css);
+
+  const stopStandIns = await startStandIns();
+  const preview = spawn(
+    join(root, 'node_modules/.bin/vite'),
+    ['preview', ...config, '--port', String(previewPort), '--strictPort'],
+    { stdio: 'ignore', env },
+  );
+  const url = `http://127.0.0.1:${previewPort}/`;
+  let chrome: Awaited<ReturnType<typeof launch>> | null = null;
+  try {
+    await waitForServer(url, preview);
+    chrome = await launch({ chromePath: chromePath(), chromeFlags: ['--headless=new', '--no-sandbox'] });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+      output: 'json',
+      logLevel: 'error',
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { categories, audits } = result.lhr;
+    const score = Math.round((categories.performance.score ?? 0) * 100);
+    const lcp = audits['largest-contentful-paint'].numericValue ?? NaN;
+    const tbt = audits['total-blocking-time'].numericValue ?? NaN;
+
+    console.log('App (production build, first screen)');
+    console.log(`  initial JS   ${kb(jsSize)} gzip (${assets.js.length} files; target <= 200 KB)`);
+    console.log(`  initial CSS  ${kb(cssSize)} gzip (${assets.css.length} files)`);
+    console.log(`  Lighthouse mobile performance ${score} (target >= 95)`);
+    console.log(`  LCP ${(lcp / 1000).toFixed(2)} s, TBT ${Math.round(tbt)} ms`);
+  } finally {
+    if (chrome) chrome.kill();
+    preview.kill();
+    await stopStandIns?.();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runAppBench();

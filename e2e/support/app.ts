@@ -1,0 +1,34 @@
+// Reading and driving the running app through its development hooks (window.__corvanaTest).
+import { expect, type Page } from '@playwright/test';
+
+/** Inside the screen on top: Ionic keeps the pages below in the DOM, hidden. */
+export const onTop = (selector: string) => `${selector}:not(.ion-page-hidden *)`;
+
+export async function waitForHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__corvanaTest !== undefined);
+}
+
+/** The screen on top of the root navigator, e.g. "WelcomeScreen"; null before the root runs. */
+export async function topScreen(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.__corvanaTest?.topScreen() ?? null);
+}
+
+/** Waits until the root navigator shows this screen (by its component name) on a visible page. */
+export async function expectScreen(page: Page, screen: string, timeout = 10_000): Promise<void> {
+  await expect.poll(() => topScreen(page), { timeout }).toBe(screen);
+  await expect(page.locator('.ion-page:not(.ion-page-hidden):not(ion-router-outlet)').last()).toBeVisible();
+  // Page transitions over: positions are final.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+export async function boxValue(page: Page, box: string, key: string | number): Promise<unknown> {
+  return page.evaluate(([b, k]) => window.__corvanaTest!.boxValue(b as string, k as string), [box, key]);
+}
+
+export async function cssVariable(page: Page, name: string): Promise<string> {
+  return page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+}
+
+export async function push(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => window.__corvanaTest!.navigator.push(n), name);
+}

@@ -1,0 +1,46 @@
+// The app root: design-size scaling, the theme from the colour set, the banner with the toast
+// layer, the loading overlay and the root navigator.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@fontsource/kumbh-sans/latin-400.css';
+import '@fontsource/kumbh-sans/latin-600.css';
+import '@fontsource/kumbh-sans/latin-700.css';
+import './app.css';
+
+import { IonApp } from '@ionic/react';
+import { useLayoutEffect, useState } from 'react';
+import { buildHomeTabs } from '../shell/homeTabs';
+import { AppRoutes } from './AppRoutes';
+import { ConnectivityBanner } from './ConnectivityBanner';
+import { LoadingOverlay } from './LoadingOverlay';
+import { ToastLayer } from './ToastLayer';
+import { installDesignScaling } from './scaling';
+import { AppColors, applyThemeVariables, themeVariables } from './theme';
+
+export function AppRoot() {
+  // The shell set-up runs once per root, before the first build: the saved palette is in place
+  // before the theme below is taken from the colour set.
+  const [theme] = useState(() => {
+    buildHomeTabs();
+    return themeVariables(AppColors);
+  });
+
+  useLayoutEffect(() => {
+    applyThemeVariables(AppColors);
+  }, [theme]);
+
+  useLayoutEffect(() => installDesignScaling(), []);
+
+  return (
+    <ConnectivityBanner>
+      <ToastLayer>
+        <LoadingOverlay>
+          <IonApp>
+            <AppRoutes />
+          </IonApp>
+        </LoadingOverlay>
+      </ToastLayer>
+    </ConnectivityBanner>
+  );
+}

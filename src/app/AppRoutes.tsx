@@ -1,0 +1,180 @@
+// The root navigator: the top-level route table and its hardware back handling.
+import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import {
+  Suspense,
+  lazy,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Route, useLocation, useNavigate } from 'react-router-dom';
+import { readInsuranceLoggedIn } from '../data/store/boxes';
+import {
+  BiometricLoginScreen,
+  BiometricSetupScreen,
+  ForgotPinScreen,
+  SetNewPasswordScreen,
+  SignInScreen,
+  WelcomeScreen,
+} from '../features/account/screens';
+import {
+  bindRootNavigator,
+  createNavigator,
+  NavigatorContext,
+  RouteArgsContext,
+  routeArgsKey,
+  routeNameOf,
+  routePath,
+  rootRoutes,
+  type RouteState,
+} from './navigation';
+import { platform } from './platform';
+
+const loadHomeShell = () => import('../shell/HomeShell');
+const LazyHomeShell = lazy(loadHomeShell);
+let loadedHomeShell: ComponentType | null = null;
+
+/** Fetches the home shell's code ahead of need, so opening it does not wait for the network. */
+export function preloadHomeShell(): void {
+  loadHomeShell().then(
+    (module) => {
+      loadedHomeShell = module.HomeShell;
+    },
+    () => {
+      // Offline or a stale build: the route loads it again when it is opened.
+    },
+  );
+}
+
+function HomeShellRoute() {
+  const [Loaded] = useState(() => loadedHomeShell);
+  if (Loaded) return <Loaded />;
+  return (
+    <Suspense fallback={<IonPage />}>
+      <LazyHomeShell />
+    </Suspense>
+  );
+}
+
+export interface AppRoute {
+  screen: ComponentType;
+  /** The screen's name, for logs and tests. */
+  label: string;
+  /** The argument the table itself gives the screen. */
+  args?: unknown;
+}
+
+/**
+ * The screen a root route name opens, compared in table order. Any other name is the start screen,
+ * chosen by the sign-in state as it is when the route is built.
+ */
+export function generateAppRoute(name: string): AppRoute {
+  switch (name) {
+    case rootRoutes.home:
+      return { screen: HomeShellRoute, label: 'HomeShell' };
+    case rootRoutes.signIn:
+      return { screen: SignInScreen, label: 'SignInScreen' };
+    case rootRoutes.biometricSetup:
+      return { screen: BiometricSetupScreen, label: 'BiometricSetupScreen' };
+    case rootRoutes.biometricLogin:
+      return { screen: BiometricLoginScreen, label: 'BiometricLoginScreen' };
+    case rootRoutes.forgotPin:
+      return { screen: ForgotPinScreen, label: 'ForgotPinScreen' };
+    case rootRoutes.resetPassword:
+      return { screen: SetNewPasswordScreen, label: 'SetNewPasswordScreen', args: '' };
+    default:
+      return readInsuranceLoggedIn()
+        ? { screen: BiometricLoginScreen, label: 'BiometricLoginScreen' }
+        : { screen: WelcomeScreen, label: 'WelcomeScreen' };
+  }
+}
+
+// Development builds only: which screen each in-memory path shows, for the end-to-end tests.
+const devScreens = import.meta.env.DEV ? new Map<string, string>() : null;
+let devTopPath = '/';
+
+/** The screen on top of the root navigator (development builds; undefined in release builds). */
+export function devTopScreen(): string | undefined {
+  return devScreens?.get(devTopPath);
+}
+
+/** One page of the root navigator; its argument is taken from the entry that opened it. */
+function RoutePage({ fixedName }: { fixedName?: string }) {
+  const location = useLocation();
+  const [page] = useState(() => {
+    const name = fixedName ?? routeNameOf(location.pathname);
+    const { screen, args, label } = generateAppRoute(name);
+    devScreens?.set(location.pathname, label);
+    const passed = (location.state as RouteState | null)?.[routeArgsKey];
+    return { Screen: screen, args: args !== undefined ? args : passed };
+  });
+  const { Screen, args } = page;
+  return (
+    <RouteArgsContext.Provider value={args}>
+      <Screen />
+    </RouteArgsContext.Provider>
+  );
+}
+
+const namedRoutes = [
+  rootRoutes.home,
+  rootRoutes.signIn,
+  rootRoutes.biometricSetup,
+  rootRoutes.biometricLogin,
+  rootRoutes.forgotPin,
+  rootRoutes.resetPassword,
+];
+
+/** Priority of the root navigator's back handler: above Ionic's own (0), below overlays (100). */
+export const rootBackPriority = 10;
+
+function RootNavigator({ children }: { children: ReactNode }) {
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  useEffect(() => {
+    if (devScreens) devTopPath = pathname;
+  }, [pathname]);
+  const ionRouter = useIonRouter();
+  // A new object on every navigation: always read the latest.
+  const routerRef = useRef(ionRouter);
+  useEffect(() => {
+    routerRef.current = ionRouter;
+  });
+  // The getter runs only when a screen navigates, never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const navigator = useMemo(() => createNavigator(navigate, () => routerRef.current), [navigate]);
+
+  useEffect(() => bindRootNavigator(navigator), [navigator]);
+
+  useEffect(
+    () =>
+      platform.backButton.register(rootBackPriority, () => {
+        if (navigator.canPop()) navigator.pop();
+        else void platform.exit.exit();
+      }),
+    [navigator],
+  );
+
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/** The root navigator, starting at "/" every time it is built. */
+export function AppRoutes() {
+  return (
+    <IonReactMemoryRouter initialEntries={['/']}>
+      <RootNavigator>
+        <IonRouterOutlet>
+          {namedRoutes.map((name) => (
+            <Route key={name} path={routePath(name)} element={<RoutePage fixedName={name} />} />
+          ))}
+          <Route path="/" element={<RoutePage fixedName={rootRoutes.start} />} />
+          <Route path="*" element={<RoutePage />} />
+        </IonRouterOutlet>
+      </RootNavigator>
+    </IonReactMemoryRouter>
+  );
+}

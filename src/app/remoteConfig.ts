@@ -1,0 +1,322 @@
+// The remote configuration: fetched once per start, accepted only for our insurer, otherwise the
+// last accepted copy from "util_box" or the built-in default.
+import { appLogger } from '../data/api/logger';
+import {
+  INSURER_CODE,
+  insuranceClientConfig,
+  isFailedCall,
+  postJson,
+  type ApiClientConfig,
+} from '../data/api/client';
+import { isJsonObject, type JsonObject } from '../data/models/json';
+import { utilBox } from '../data/store/boxes';
+import { whenUtilBoxOpen } from './openBoxes';
+import { platform } from './platform';
+import { settings } from './settings';
+
+export class RemoteConfigReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RemoteConfigReadError';
+  }
+}
+
+function text(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new RemoteConfigReadError(`"${key}": expected a text`);
+  return value;
+}
+
+/** Only the JSON text "true" is true. */
+function flag(json: JsonObject, key: string): boolean {
+  return json[key] === 'true';
+}
+
+function texts(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
+    throw new RemoteConfigReadError(`"${key}": expected a list of texts`);
+  }
+  return [...(value as string[])];
+}
+
+function nested(json: JsonObject, key: string): JsonObject {
+  const value = json[key];
+  if (!isJsonObject(value)) throw new RemoteConfigReadError(`"${key}": expected an object`);
+  return value;
+}
+
+export interface MedorinFeatures {
+  readonly enableBuyMedicine: boolean;
+  readonly enableLabRequest: boolean;
+  readonly enableTeleMedicine: boolean;
+  readonly enableAppointmentRequest: boolean;
+  readonly enableAmbulanceRequest: boolean;
+  readonly enableMyCompany: boolean;
+}
+
+export interface MedorinSettings {
+  readonly enableMedorin: boolean;
+  readonly medorinConfig: MedorinFeatures;
+}
+
+export interface MedicationFeatures {
+  readonly showAllergies: boolean;
+  readonly showVitals: boolean;
+  readonly showMyMedication: boolean;
+}
+
+export interface MedicationSettings {
+  readonly enableMedication: boolean;
+  readonly medicationConfig: MedicationFeatures;
+}
+
+export interface ContactInfo {
+  readonly location: string;
+  readonly whatsappLine: string;
+  readonly websiteLink: string;
+  readonly gpsCoordinates: string;
+  readonly phoneLines: readonly string[];
+  readonly emailAddresses: readonly string[];
+}
+
+export interface MobileRemoteConfig {
+  readonly androidAppCurrentVersion: string;
+  readonly iosAppCurrentVersion: string;
+  readonly enableSubmitRefund: boolean;
+  readonly showECard: boolean;
+  readonly enableLogComplaints: boolean;
+  readonly enablePreferredLanguage: boolean;
+  readonly showLimitBalance: boolean;
+  readonly medorin: MedorinSettings;
+  readonly medication: MedicationSettings;
+  readonly contactUsInfo: ContactInfo;
+}
+
+function readMobileRemoteConfig(json: JsonObject): MobileRemoteConfig {
+  const medorin = nested(json, 'medorin');
+  const medorinConfig = nested(medorin, 'medorin_config');
+  const medication = nested(json, 'medication');
+  const medicationConfig = nested(medication, 'medication_config');
+  const contact = nested(json, 'contact_us_info');
+  return Object.freeze({
+    androidAppCurrentVersion: text(json, 'android_app_current_version'),
+    iosAppCurrentVersion: text(json, 'ios_app_current_version'),
+    enableSubmitRefund: flag(json, 'enable_submit_refund'),
+    showECard: flag(json, 'show_e_card'),
+    enableLogComplaints: flag(json, 'enable_log_complaints'),
+    enablePreferredLanguage: flag(json, 'enable_preferred_language'),
+    showLimitBalance: flag(json, 'show_limit_balance'),
+    medorin: Object.freeze({
+      enableMedorin: flag(medorin, 'enable_medorin'),
+      medorinConfig: Object.freeze({
+        enableBuyMedicine: flag(medorinConfig, 'enable_buy_medicine'),
+        enableLabRequest: flag(medorinConfig, 'enable_lab_request'),
+        enableTeleMedicine: flag(medorinConfig, 'enable_tele_medicine'),
+        enableAppointmentRequest: flag(medorinConfig, 'enable_appointment_request'),
+        enableAmbulanceRequest: flag(medorinConfig, 'enable_ambulance_request'),
+        enableMyCompany: flag(medorinConfig, 'enable_my_company'),
+      }),
+    }),
+    medication: Object.freeze({
+      enableMedication: flag(medication, 'enable_medication'),
+      medicationConfig: Object.freeze({
+        showAllergies: flag(medicationConfig, 'show_allergies'),
+        showVitals: flag(medicationConfig, 'show_vitals'),
+        showMyMedication: flag(medicationConfig, 'show_my_medication'),
+      }),
+    }),
+    contactUsInfo: Object.freeze({
+      location: text(contact, 'location'),
+      whatsappLine: text(contact, 'whatsapp_line'),
+      websiteLink: text(contact, 'website_link'),
+      gpsCoordinates: text(contact, 'gps_coordinates'),
+      phoneLines: Object.freeze(texts(contact, 'phone_lines')),
+      emailAddresses: Object.freeze(texts(contact, 'email_addresses')),
+    }),
+  });
+}
+
+function unset(field: string): never {
+  throw new Error(`RemoteConfig.${field} read before the configuration was filled`);
+}
+
+/** The remote configuration. Its data fields stay unset until a fetch or a fallback fills them. */
+export class RemoteConfig {
+  private _companyCode?: string;
+  private _status?: string;
+  private _medorinStatus?: string;
+  private _mobileRemoteConfig?: MobileRemoteConfig;
+
+  constructor(readonly clientConfig: ApiClientConfig = insuranceClientConfig()) {}
+
+  get companyCode(): string {
+    return this._companyCode ?? unset('companyCode');
+  }
+  set companyCode(value: string) {
+    this._companyCode = value;
+  }
+  get status(): string {
+    return this._status ?? unset('status');
+  }
+  set status(value: string) {
+    this._status = value;
+  }
+  get medorinStatus(): string {
+    return this._medorinStatus ?? unset('medorinStatus');
+  }
+  set medorinStatus(value: string) {
+    this._medorinStatus = value;
+  }
+  get mobileRemoteConfig(): MobileRemoteConfig {
+    return this._mobileRemoteConfig ?? unset('mobileRemoteConfig');
+  }
+  set mobileRemoteConfig(value: MobileRemoteConfig) {
+    this._mobileRemoteConfig = value;
+  }
+
+  /** Whether the fallbacks or a fetch have filled the fields the app reads. */
+  get isFilled(): boolean {
+    return this._mobileRemoteConfig !== undefined;
+  }
+
+  /** Strict reader: a text of the wrong kind or a missing nested object fails the whole read. */
+  static fromJson(json: unknown): RemoteConfig {
+    if (!isJsonObject(json)) throw new RemoteConfigReadError('remote configuration: expected an object');
+    const config = new RemoteConfig(insuranceClientConfig());
+    config.companyCode = text(json, 'company_code');
+    config.status = text(json, 'status');
+    config.medorinStatus = text(json, 'medorin_status');
+    config.mobileRemoteConfig = readMobileRemoteConfig(nested(json, 'mobile_remote_config'));
+    return config;
+  }
+}
+
+const on = 'true';
+
+/** The built-in default as JSON text; the contact values are the build's settings. */
+export const defaultRemoteConfig: string = JSON.stringify({
+  company_code: INSURER_CODE,
+  status: 'Active',
+  medorin_status: 'Inactive',
+  mobile_remote_config: {
+    android_app_current_version: '3.0.11',
+    ios_app_current_version: '3.0.11',
+    enable_submit_refund: on,
+    show_e_card: on,
+    enable_log_complaints: on,
+    enable_preferred_language: on,
+    show_limit_balance: on,
+    medorin: {
+      enable_medorin: on,
+      medorin_config: {
+        enable_buy_medicine: on,
+        enable_lab_request: on,
+        enable_tele_medicine: on,
+        enable_appointment_request: on,
+        enable_ambulance_request: on,
+        enable_my_company: on,
+      },
+    },
+    medication: {
+      enable_medication: on,
+      medication_config: { show_allergies: on, show_vitals: on, show_my_medication: on },
+    },
+    contact_us_info: {
+      location: settings.contact.location,
+      whatsapp_line: settings.contact.whatsapp,
+      website_link: settings.contact.website,
+      gps_coordinates: settings.contact.gps,
+      phone_lines: [settings.contact.phone],
+      email_addresses: [settings.contact.email],
+    },
+  },
+});
+
+/** The one configuration of the running app, filled before the app root runs. */
+export const remoteConfig = new RemoteConfig();
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Fetches the configuration into the target; completes with the configuration that was applied. */
+export async function fetchRemoteConfig(target: RemoteConfig): Promise<RemoteConfig> {
+  let rejected: JsonObject;
+  try {
+    const body: JsonObject = { method: 'GET_MOBILE_REMOTE_CONFIG', channel: 'mobile' };
+    const answer = await postJson(target.clientConfig, body);
+    if (isFailedCall(answer)) throw new Error('Connection closed');
+    if (!isJsonObject(answer)) throw new RemoteConfigReadError('remote configuration: expected an object');
+    if (answer.company_code === INSURER_CODE) {
+      const read = RemoteConfig.fromJson(answer);
+      target.companyCode = read.companyCode;
+      target.status = read.status;
+      target.medorinStatus = read.medorinStatus;
+      target.mobileRemoteConfig = read.mobileRemoteConfig;
+      // Kept as received, keys the reader ignores included.
+      const stored = JSON.stringify(answer);
+      void whenUtilBoxOpen().then(() => utilBox().put('remote_config', stored));
+      return read;
+    }
+    rejected = answer;
+  } catch (error) {
+    appLogger.wtf(`Remote ${String(error)}`);
+    await nextTurn();
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a fallback, not a React hook
+    return useStoredRemoteConfigOnError(target);
+  }
+  await nextTurn();
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a fallback, not a React hook
+  return useStoredRemoteConfig(rejected, target);
+}
+
+interface StoredConfig {
+  config: RemoteConfig;
+  json: unknown;
+}
+
+async function readStoredConfig(): Promise<StoredConfig> {
+  await whenUtilBoxOpen();
+  const stored = utilBox().get('remote_config');
+  if (typeof stored === 'string') {
+    try {
+      const json: unknown = JSON.parse(stored);
+      return { config: RemoteConfig.fromJson(json), json };
+    } catch (error) {
+      // A copy that no longer reads is left alone; the built-in default takes over.
+      appLogger.error('Stored remote configuration does not read; using the built-in default', error);
+    }
+  }
+  const json: unknown = JSON.parse(defaultRemoteConfig);
+  return { config: RemoteConfig.fromJson(json), json };
+}
+
+function applyFallback(read: RemoteConfig, target: RemoteConfig): RemoteConfig {
+  target.companyCode = read.companyCode;
+  target.mobileRemoteConfig = read.mobileRemoteConfig;
+  return read;
+}
+
+/** Fallback for an answer of another company: the stored copy, else the default. */
+export async function useStoredRemoteConfig(rejected: unknown, target: RemoteConfig): Promise<RemoteConfig> {
+  const { config } = await readStoredConfig();
+  appLogger.info(`Local configuration: ${JSON.stringify(rejected)}`);
+  return applyFallback(config, target);
+}
+
+/** Fallback for a failed request or an answer that does not read. */
+export async function useStoredRemoteConfigOnError(target: RemoteConfig): Promise<RemoteConfig> {
+  const { config, json } = await readStoredConfig();
+  appLogger.info(`Local configuration: ${JSON.stringify(json)}`);
+  return applyFallback(config, target);
+}
+
+export function isMedorinEnabled(config: RemoteConfig): boolean {
+  return config.mobileRemoteConfig.medorin.enableMedorin;
+}
+
+/** The configured current version for this device: Android's on Android, the iOS one elsewhere. */
+export function currentAppVersionForPlatform(config: RemoteConfig): string {
+  const m = config.mobileRemoteConfig;
+  return platform.device.name() === 'android' ? m.androidAppCurrentVersion : m.iosAppCurrentVersion;
+}

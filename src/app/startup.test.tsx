@@ -1,0 +1,97 @@
+import { waitFor, cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boxStore } from '../data/store/boxStore';
+import { MemoryBoxFiles } from '../data/store/engine/files';
+import { resetUtilBoxSignal } from './openBoxes';
+import { installPlatformAdapters } from './platform';
+import { fakePlatform, type FakePlatform } from './platform/testing';
+import { remoteConfig } from './remoteConfig';
+import { main } from './startup';
+import { startTestSandbox, type TestSandbox } from './testing/sandbox';
+
+vi.mock('./settings', async () => (await import('./testing/settings')).settingsModule());
+vi.mock('../features/account/screens', async () => (await import('./testing/screens')).screensModule());
+vi.mock('../shell/HomeShell', async () => (await import('./testing/screens')).homeShellModule());
+
+afterEach(cleanup);
+
+let sandbox: TestSandbox;
+let fake: FakePlatform;
+let restorePlatform: () => void;
+let files: MemoryBoxFiles;
+let element: HTMLElement;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  remoteConfig.clientConfig.url = sandbox.insuranceUrl;
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await sandbox.reset();
+  boxStore.resetForTests();
+  resetUtilBoxSignal();
+  files = new MemoryBoxFiles();
+  const init = boxStore.init.bind(boxStore);
+  vi.spyOn(boxStore, 'init').mockImplementation((home) => init(home, files));
+  fake = fakePlatform();
+  restorePlatform = installPlatformAdapters(fake);
+  element = document.createElement('div');
+  document.body.append(element);
+});
+afterEach(() => {
+  restorePlatform();
+  vi.restoreAllMocks();
+  element.remove();
+});
+
+const started = () => element.querySelector('[data-screen]') !== null;
+
+describe('start-up', () => {
+  it('opens the ten boxes in order, fetches the configuration alongside, and only then runs the root', async () => {
+    await sandbox.script({ method: 'GET_MOBILE_REMOTE_CONFIG', delayMs: 1500 });
+    const opened: Array<[string, number | undefined]> = [];
+    const openBox = boxStore.openBox.bind(boxStore);
+    vi.spyOn(boxStore, 'openBox').mockImplementation((name, options = {}) => {
+      opened.push([name, options.typeId]);
+      return openBox(name, options);
+    });
+    await main(element);
+    expect(fake.orientationRequests).toBe(1);
+    await waitFor(() => expect(opened).toHaveLength(10));
+    expect(opened).toEqual([
+      ['util_box', undefined],
+      ['user_data', 0],
+      ['service_item', 1],
+      ['pharmacies', 2],
+      ['drug_order', 5],
+      ['user_medication', undefined],
+      ['user_reminder', undefined],
+      ['facility_box', 9],
+      ['insurance_client', undefined],
+      ['messages', undefined],
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(started()).toBe(false);
+    await waitFor(() => expect(started()).toBe(true), { timeout: 4000 });
+    expect(element.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe('WelcomeScreen');
+    expect(remoteConfig.companyCode).toBe('KDP');
+    expect(boxStore.box('util_box').get('theme')).toBe('green');
+  });
+
+  it('shows the documents-directory error instead of a blank page', async () => {
+    fake.documentsHome = null;
+    await main(element);
+    await waitFor(() =>
+      expect(element.textContent).toContain('Unable to get application documents directory'),
+    );
+    expect(started()).toBe(false);
+  });
+
+  it('shows the reason when a box cannot be opened', async () => {
+    files.failReads = new Error('disk gone');
+    await main(element);
+    await waitFor(() => expect(element.querySelector('[role="alert"]')?.textContent).toContain('disk gone'));
+    expect(started()).toBe(false);
+  });
+});
