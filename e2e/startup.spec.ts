@@ -106,10 +106,10 @@ test('the overlay blocks taps at once and lets them through at once', async ({ p
   await expectScreen(page, 'HomeShell');
   const topmostAtLogOut = () =>
     page.evaluate(() => {
-      const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent === 'Log out')!;
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Log out')!;
       const box = button.getBoundingClientRect();
       const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return top?.closest('ion-button') === button ? 'app' : (top?.className ?? 'none');
+      return top?.closest('button') === button ? 'app' : (top?.className ?? 'none');
     });
   expect(await topmostAtLogOut()).toBe('app');
   await page.evaluate(() => window.__corvanaTest!.showOverlay('Logging in...'));

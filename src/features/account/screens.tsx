@@ -1,5 +1,10 @@
-// Placeholder screens until the sign-in road lands.
+// The screens of the root routes of the sign-in road.
 import { IonContent, IonPage } from '@ionic/react';
+
+export { WelcomeScreen } from './WelcomeScreen';
+export { SignInScreen } from './SignInScreen';
+export { BiometricSetupScreen } from './BiometricSetupScreen';
+export { BiometricLoginScreen } from './BiometricLoginScreen';
 
 function Named({ name }: { name: string }) {
   return (
@@ -11,9 +16,6 @@ function Named({ name }: { name: string }) {
   );
 }
 
-export const WelcomeScreen = () => <Named name="Welcome" />;
-export const SignInScreen = () => <Named name="Sign in" />;
-export const BiometricSetupScreen = () => <Named name="Biometric set-up" />;
-export const BiometricLoginScreen = () => <Named name="Unlock" />;
+// PIN recovery comes with its own screens later.
 export const ForgotPinScreen = () => <Named name="Forgot PIN" />;
 export const SetNewPasswordScreen = () => <Named name="Set new PIN" />;

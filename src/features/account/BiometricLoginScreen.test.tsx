@@ -1,0 +1,209 @@
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InsuranceApi } from '../../data/api/insuranceApi';
+import { developmentSettings } from '../../data/api/testing/settings';
+import { startTestSandbox, type TestSandbox } from '../../app/testing/sandbox';
+import { BiometricLoginScreen, lostPickNotice } from './BiometricLoginScreen';
+import { replaceLostPickSource } from './lostPicks';
+import { startAccountTest, type AccountTest } from './testing/accountTest';
+
+// jsdom has no canvas for the animation player.
+vi.mock('lottie-react', () => ({ LottieSvg: () => null }));
+
+vi.mock('../../app/settings', async () => (await import('../../data/api/testing/settings')).settingsModule());
+
+let sandbox: TestSandbox;
+let demo: { memberNo: string; cardPin: string };
+let t: AccountTest;
+
+async function control(path: string, init?: RequestInit) {
+  return fetch(new URL(`/__sandbox/${path}`, sandbox.insuranceUrl), init);
+}
+async function loginBodies(): Promise<Record<string, string>[]> {
+  const log = (await (await control('requests')).json()) as { body: string }[];
+  return log
+    .filter((r) => r.body.includes('"REQUEST_LOGIN"'))
+    .map((r) => JSON.parse(r.body) as Record<string, string>);
+}
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  developmentSettings.insurance.url = sandbox.insuranceUrl;
+  demo = await (await control('demo')).json();
+});
+afterAll(() => sandbox.close());
+
+/** A member signed in earlier: the session, the flag and the kept PIN, as the sign-in left them. */
+async function signedIn({ biometric }: { biometric: boolean }) {
+  expect(await new InsuranceApi().requestLogin(demo.memberNo, demo.cardPin)).toBe(true);
+  if (biometric) await t.box('insurance_client').put('hasBiometricLogin', true);
+  await control('requests', { method: 'DELETE' });
+  t.feedback.toasts.length = 0;
+}
+
+beforeEach(async () => {
+  await control('reset', { method: 'POST' });
+  t = await startAccountTest();
+  t.device.setConnected(true);
+});
+afterEach(async () => {
+  cleanup();
+  await t.finish();
+});
+
+const pinField = () => screen.getByPlaceholderText('Pin') as HTMLInputElement;
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+describe('PIN page', () => {
+  beforeEach(() => signedIn({ biometric: false }));
+
+  it('opens without a prompt and without the biometric button', async () => {
+    t.show(<BiometricLoginScreen />);
+    await settle();
+    expect(screen.getByText('Pin code login')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Use fingerprint / FaceID' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
+    expect(t.biometrics.prompts).toBe(0);
+  });
+
+  it.each([
+    { name: 'a wrong PIN', typed: '9999' },
+    { name: 'an empty PIN', typed: '' },
+    { name: 'the PIN with a trailing blank', typed: 'PIN ' },
+    { name: 'the PIN without its first digit', typed: 'PIN'.slice(1) },
+  ])('refuses $name', async ({ typed }) => {
+    const text = typed.replace('PIN', demo.cardPin);
+    const user = userEvent.setup();
+    t.show(<BiometricLoginScreen />);
+    if (text) await user.type(pinField(), text);
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() =>
+      expect(t.feedback.toasts).toEqual([{ text: 'Wrong pin code entered.', success: false }]),
+    );
+    expect(pinField().value).toBe(text);
+    expect(t.navigator.calls).toEqual([]);
+    expect(await loginBodies()).toEqual([]);
+  });
+
+  it.each([
+    { name: 'online', connected: true, requests: 1 },
+    { name: 'offline', connected: false, requests: 0 },
+  ])(
+    'the right PIN opens the home shell and re-signs in only when $name',
+    async ({ connected, requests }) => {
+      t.device.setConnected(connected);
+      const user = userEvent.setup();
+      t.show(<BiometricLoginScreen />);
+      await user.type(pinField(), demo.cardPin);
+      await user.click(screen.getByRole('button', { name: 'Login' }));
+      await waitFor(() => expect(t.navigator.calls).toEqual(['replaceRoot:/homepage']));
+      await settle();
+      await waitFor(async () => expect(await loginBodies()).toHaveLength(requests));
+      if (requests) {
+        expect((await loginBodies())[0]).toMatchObject({ member_no: demo.memberNo, card_pin: demo.cardPin });
+      }
+      expect(t.feedback.overlay).toEqual([]);
+    },
+  );
+
+  it('accepts nothing when no PIN is kept, and sends nothing', async () => {
+    await t.pins.remove('card_pin');
+    const user = userEvent.setup();
+    t.show(<BiometricLoginScreen />);
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await user.type(pinField(), demo.cardPin);
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(t.feedback.toasts).toHaveLength(2));
+    expect(t.navigator.calls).toEqual([]);
+    expect(await loginBodies()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
+  });
+
+  it('"Log out" clears the session and the PIN and opens the welcome screen', async () => {
+    await t.box('util_box').put('jwt', 'platform-token');
+    await t.box('messages').put('m1', 'kept');
+    const user = userEvent.setup();
+    t.show(<BiometricLoginScreen />);
+    await user.click(screen.getByRole('button', { name: 'Log out' }));
+    await waitFor(() => expect(t.navigator.calls).toEqual(['replaceRoot:onboard_screen']));
+    expect(t.feedback.overlay).toEqual(['show:Logging out...', 'hide']);
+    expect(t.box('insurance_client').keys()).toEqual([]);
+    expect(t.box('messages').get('m1')).toBe('kept');
+    expect(t.pins.entries.size).toBe(0);
+    await waitFor(() => expect(t.box('util_box').keys()).toEqual(['jwt']));
+  });
+});
+
+describe('biometric page', () => {
+  beforeEach(() => signedIn({ biometric: true }));
+
+  it('prompts once at start (strict mode too) and lets the member in', async () => {
+    t.biometrics.outcomes = ['recognised'];
+    t.show(<BiometricLoginScreen />);
+    await waitFor(() => expect(t.navigator.calls).toEqual(['replaceRoot:/homepage']));
+    expect(t.biometrics.prompts).toBe(1);
+    await waitFor(async () => expect(await loginBodies()).toHaveLength(1));
+  });
+
+  it('shows the PIN page after a cancel; "Use fingerprint / FaceID" prompts again', async () => {
+    t.biometrics.outcomes = ['cancelled', 'recognised'];
+    const user = userEvent.setup();
+    t.show(<BiometricLoginScreen />);
+    await screen.findByText('Pin code login');
+    expect(t.box('insurance_client').get('hasBiometricLogin')).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Use fingerprint / FaceID' }));
+    await waitFor(() => expect(t.navigator.calls).toEqual(['replaceRoot:/homepage']));
+    expect(t.biometrics.prompts).toBe(2);
+  });
+
+  it('a service error switches biometric unlock off and hides its button', async () => {
+    t.biometrics.outcomes = [{ serviceError: 'Sensor locked' }];
+    t.show(<BiometricLoginScreen />);
+    await screen.findByText('Pin code login');
+    expect(t.feedback.toasts).toEqual([{ text: 'Sensor locked', success: false }]);
+    expect(t.box('insurance_client').get('hasBiometricLogin')).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Use fingerprint / FaceID' })).toBeNull();
+  });
+
+  it('"Use pin code" stops the open prompt and stays on the PIN page', async () => {
+    t.biometrics.outcomes = ['pending'];
+    const user = userEvent.setup();
+    t.show(<BiometricLoginScreen />);
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    await waitFor(() => expect(t.biometrics.prompts).toBe(1));
+    await user.click(screen.getByRole('button', { name: 'Use pin code' }));
+    await settle();
+    expect(screen.getByText('Pin code login')).toBeTruthy();
+    expect(t.navigator.calls).toEqual([]);
+  });
+
+  it('lets the member in without a re-sign-in when no PIN is kept', async () => {
+    await t.pins.remove('card_pin');
+    t.biometrics.outcomes = ['recognised'];
+    t.show(<BiometricLoginScreen />);
+    await waitFor(() => expect(t.navigator.calls).toEqual(['replaceRoot:/homepage']));
+    await settle();
+    expect(await loginBodies()).toEqual([]);
+  });
+});
+
+describe('lost pictures', () => {
+  beforeEach(() => signedIn({ biometric: false }));
+
+  it.each([
+    { name: 'pictures found', found: ['lost.jpg'], dialogs: 1 },
+    { name: 'nothing found', found: null, dialogs: 0 },
+  ])('$name', async ({ found, dialogs }) => {
+    const restore = replaceLostPickSource(async () => found);
+    try {
+      t.show(<BiometricLoginScreen />);
+      await settle();
+      expect(screen.queryAllByText('Memory pressure')).toHaveLength(dialogs);
+      if (dialogs)
+        expect(screen.getByText(/High memory pressure on Android/).textContent).toBe(lostPickNotice);
+    } finally {
+      restore();
+    }
+  });
+});

@@ -1,0 +1,54 @@
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BiometricSetupScreen } from './BiometricSetupScreen';
+import { startAccountTest, type AccountTest } from './testing/accountTest';
+import type { PromptOutcome } from './testing/fakeBiometrics';
+
+// jsdom has no canvas for the animation player.
+vi.mock('lottie-react', () => ({ LottieSvg: () => null }));
+
+let t: AccountTest;
+beforeEach(async () => {
+  t = await startAccountTest();
+});
+afterEach(async () => {
+  cleanup();
+  await t.finish();
+});
+
+const flag = () => t.box('insurance_client').get('hasBiometricLogin');
+
+describe('biometric set-up', () => {
+  it.each<{ name: string; outcome: PromptOutcome; calls: string[]; flagAfter: unknown; toast?: string }>([
+    { name: 'recognised', outcome: 'recognised', calls: ['replaceRoot:/homepage'], flagAfter: true },
+    { name: 'cancelled', outcome: 'cancelled', calls: [], flagAfter: undefined },
+    {
+      name: 'service error',
+      outcome: { serviceError: 'Sensor locked' },
+      calls: [],
+      flagAfter: false,
+      toast: 'Sensor locked',
+    },
+  ])('"Set up biometrics" $name', async ({ outcome, calls, flagAfter, toast }) => {
+    t.biometrics.outcomes = [outcome];
+    const user = userEvent.setup();
+    t.show(<BiometricSetupScreen />);
+    expect(t.biometrics.prompts).toBe(0);
+    await user.click(screen.getByRole('button', { name: 'Set up biometrics' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(t.navigator.calls).toEqual(calls);
+    expect(flag()).toBe(flagAfter);
+    expect(t.feedback.toasts).toEqual(toast ? [{ text: toast, success: false }] : []);
+  });
+
+  it('"Skip" stops an open prompt and opens the home shell with the flag as it was', async () => {
+    t.biometrics.outcomes = ['pending'];
+    const user = userEvent.setup();
+    t.show(<BiometricSetupScreen />);
+    await user.click(screen.getByRole('button', { name: 'Set up biometrics' }));
+    await user.click(screen.getByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(t.navigator.calls).toEqual(['replaceRoot:/homepage']));
+    expect(flag()).toBeUndefined();
+  });
+});

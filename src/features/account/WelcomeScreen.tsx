@@ -1,0 +1,41 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { useAppNavigator } from '../../app/navigation';
+import { AppButton } from '../../ui-kit';
+import { InsurerLogo, PoweredByFooter } from './AccessChrome';
+import { OnboardingPages } from './OnboardingPages';
+import './access.css';
+import './welcome.css';
+
+export function WelcomeScreen() {
+  const navigator = useAppNavigator();
+  const [year] = useState(() => new Date().getFullYear());
+  return (
+    <IonPage className="access-page">
+      <IonContent fullscreen>
+        <div className="welcome">
+          <div className="welcome__upper">
+            <InsurerLogo />
+            <div className="welcome__carousel">
+              <OnboardingPages />
+            </div>
+          </div>
+          <section className="welcome__card">
+            <h1 className="access-title">Get started</h1>
+            <AppButton.filled
+              label="Login"
+              width={Infinity}
+              onPressed={() => navigator.replaceRoot('login_screen')}
+            />
+            <AppButton.tinted
+              label="Forgot pin code"
+              width={Infinity}
+              onPressed={() => navigator.push('forgot_pin')}
+            />
+          </section>
+          <PoweredByFooter year={year} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

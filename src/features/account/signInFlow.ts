@@ -1,0 +1,30 @@
+// What "Login" does once the form is valid, apart from the screen: the request behind the
+// "Logging in..." overlay, side by side with the biometric query, and the choice of the next route.
+import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay } from '../../app/feedback';
+import { InsuranceApi } from '../../data/api/insuranceApi';
+import { insuranceClientConfig } from '../../data/api/client';
+import { queryBiometricKinds } from './biometrics';
+
+export type SignInRoute = 'biometric_setup' | '/homepage';
+
+/**
+ * Signs the member in with the texts exactly as typed. Answers the route to replace the sign-in
+ * screen with, or null when the member stays (the toast has been shown by the request).
+ */
+export async function submitLogin(memberNo: string, cardPin: string): Promise<SignInRoute | null> {
+  const api = new InsuranceApi(insuranceClientConfig());
+  // A failing query counts as "no biometrics"; it must never hold up the sign-in.
+  const kinds = queryBiometricKinds().catch(() => []);
+  const overlay = findLoadingOverlay();
+  showLoadingOverlay(overlay, 'Logging in...');
+  let accepted: boolean;
+  try {
+    accepted = await api.requestLogin(memberNo, cardPin);
+  } catch {
+    return null;
+  } finally {
+    hideLoadingOverlay(overlay);
+  }
+  if (!accepted) return null;
+  return (await kinds).length > 0 ? 'biometric_setup' : '/homepage';
+}
