@@ -2,9 +2,8 @@
 // and "Log out", with what ends up in storage, in the requests, in the console and on the page.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { e2ePorts } from '../playwright.config';
+import { insurance, insuranceRequests, resetSandbox, type LoggedRequest } from './support/sandbox';
 
-const sandbox = `http://127.0.0.1:${e2ePorts.insurance}`;
 const pinKey = 'capacitor-storage_card_pin';
 const shots = process.env.SIGNIN_SCREENSHOTS;
 
@@ -34,22 +33,8 @@ const credentials = {
 
 let demo: Demo;
 
-async function sandboxJson<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${sandbox}${path}`, init);
-  expect(response.ok, `${path} answered ${response.status}`).toBe(true);
-  return (await response.json()) as T;
-}
-
-interface LoggedRequest {
-  path: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
 async function loginRequests(): Promise<LoggedRequest[]> {
-  const all = await sandboxJson<LoggedRequest[] | { requests: LoggedRequest[] }>('/__sandbox/requests');
-  const list = Array.isArray(all) ? all : all.requests;
-  return list.filter((request) => request.body.includes('"method":"REQUEST_LOGIN"'));
+  return (await insuranceRequests()).filter((request) => request.body.includes('"method":"REQUEST_LOGIN"'));
 }
 
 const visible = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)');
@@ -194,7 +179,7 @@ interface DemoInfo {
 }
 
 test.beforeAll(async () => {
-  const info = await sandboxJson<DemoInfo>('/__sandbox/demo');
+  const info = (await insurance.demo()) as unknown as DemoInfo;
   demo = {
     main: { memberNo: info.memberNo, cardPin: info.cardPin },
     refused: { memberNo: info.refusedMemberNo, cardPin: info.refusedCardPin, message: info.refusedMessage },
@@ -202,8 +187,8 @@ test.beforeAll(async () => {
 });
 
 test.beforeEach(async () => {
-  await sandboxJson('/__sandbox/reset', { method: 'POST' });
-  await fetch(`${sandbox}/__sandbox/requests`, { method: 'DELETE' });
+  await resetSandbox();
+  await insurance.clearRequests();
 });
 
 test('welcome screen turns its onboarding pages every 3 seconds and wraps around', async ({ page }) => {
@@ -314,7 +299,7 @@ test.describe('the unlock screen', () => {
     await expect(button(page, 'Use fingerprint / FaceID')).toHaveCount(0);
     await expect(button(page, 'Log out')).toBeVisible();
     await screenshot(page, 'unlock-pin');
-    await fetch(`${sandbox}/__sandbox/requests`, { method: 'DELETE' });
+    await insurance.clearRequests();
 
     for (const wrong of ['9999', '', `${demo.main.cardPin} `]) {
       await field(page, 'Pin').fill(wrong);
@@ -338,7 +323,7 @@ test.describe('the unlock screen', () => {
 
     await page.reload();
     await expect(visible(page).getByText('Pin code login')).toBeVisible();
-    await fetch(`${sandbox}/__sandbox/requests`, { method: 'DELETE' });
+    await insurance.clearRequests();
     await context.setOffline(true);
     await field(page, 'Pin').fill(demo.main.cardPin);
     await button(page, 'Login').click();

@@ -12,7 +12,8 @@ export interface SandboxSettings {
   env: (name: string) => string;
 }
 
-const envFile = fileURLToPath(new URL('../../.env.development', import.meta.url));
+// Resolved when read: a DOM test environment imports this module too, with a non-file module URL.
+const envFile = () => fileURLToPath(new URL('../../.env.development', import.meta.url));
 
 /** Parses KEY=value lines; `#` starts a comment line; values may be quoted. */
 export function parseEnvText(text: string): Map<string, string> {
@@ -39,7 +40,7 @@ function portOf(url: string, name: string): number {
 
 export function loadSettings(
   processEnv: NodeJS.ProcessEnv = process.env,
-  fileText: string = readFileSync(envFile, 'utf8'),
+  fileText: string = readFileSync(envFile(), 'utf8'),
 ): SandboxSettings {
   const file = parseEnvText(fileText);
   const env = (name: string): string => {

@@ -1,26 +1,12 @@
 // The stand-in back ends over real HTTP for tests, with their script and request-log controls.
 // They run in a child process on free ports: the view tests' DOM environment cannot host the server.
 import { spawn } from 'node:child_process';
-
-export interface ScriptedCall {
-  method: string;
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  times?: number;
-}
-
-export interface SandboxRequest {
-  path: string;
-  method?: string;
-  headers: Record<string, string>;
-  body: string;
-}
+import { controls, type LoggedRequest, type ScriptedAnswer } from '../../../sandbox/client';
 
 export interface TestSandbox {
   insuranceUrl: string;
-  script(call: ScriptedCall): Promise<void>;
-  requests(): Promise<SandboxRequest[]>;
+  script(call: ScriptedAnswer): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
   reset(): Promise<void>;
   close(): Promise<void>;
 }
@@ -53,26 +39,12 @@ async function startSandboxProcess(): Promise<{ insuranceUrl: string; close(): P
 
 export async function startTestSandbox(): Promise<TestSandbox> {
   const sandbox = await startSandboxProcess();
-  const origin = new URL(sandbox.insuranceUrl).origin;
-  const control = (path: string, init?: RequestInit) => fetch(`${origin}/__sandbox/${path}`, init);
+  const control = controls(sandbox.insuranceUrl);
   return {
     insuranceUrl: sandbox.insuranceUrl,
-    async script(call) {
-      const res = await control('script', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(call),
-      });
-      if (!res.ok) throw new Error(`script refused: ${res.status}`);
-    },
-    async requests() {
-      const list = (await (await control('requests')).json()) as
-        SandboxRequest[] | { requests: SandboxRequest[] };
-      return Array.isArray(list) ? list : list.requests;
-    },
-    async reset() {
-      await control('reset', { method: 'POST' });
-    },
+    script: async (call) => void (await control.script(call)),
+    requests: () => control.requests(),
+    reset: async () => void (await control.reset()),
     close: () => sandbox.close(),
   };
 }

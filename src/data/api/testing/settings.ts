@@ -1,5 +1,5 @@
 // Test builds run in Vite's "test" mode, which does not read .env.development; the stand-ins check
-// the development credentials, so tests take the same values from that file.
+// the development credentials, so tests take the same values (contact lines too) from that file.
 import { loadEnv } from 'vite';
 
 const env = loadEnv('development', process.cwd(), 'VITE_');
@@ -18,7 +18,14 @@ export const developmentSettings = {
     passcode: env.VITE_PHARMACY_PASSCODE ?? '',
   },
   appVersion: env.VITE_APP_VERSION ?? '',
-  contact: { location: '', whatsapp: '', website: '', gps: '', phone: '', email: '' },
+  contact: {
+    location: env.VITE_CONTACT_LOCATION ?? '',
+    whatsapp: env.VITE_CONTACT_WHATSAPP ?? '',
+    website: env.VITE_CONTACT_WEBSITE ?? '',
+    gps: env.VITE_CONTACT_GPS ?? '',
+    phone: env.VITE_CONTACT_PHONE ?? '',
+    email: env.VITE_CONTACT_EMAIL ?? '',
+  },
   debugLog: false,
 };
 
