@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { appDocumentsDirectory } from '../../data/store/engine/capacitorFiles';
+import { appDocumentsDirectory } from '../../data/store/engine/documentsDirectory';
 
 /** Where the app keeps its files: the box store lives here. */
 export interface DocumentsDirectory {

@@ -1,15 +1,7 @@
 // Box files in the app's documents directory through Capacitor's Filesystem (the phones).
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
+import { appDocumentsDirectory } from './documentsDirectory';
 import type { BoxFiles } from './files';
-
-/**
- * The app's private documents directory: Documents on iOS; on Android the app's own files
- * folder, since Android's Documents is shared storage that other apps can read.
- */
-export function appDocumentsDirectory(): Directory {
-  return Capacitor.getPlatform() === 'android' ? Directory.Data : Directory.Documents;
-}
 
 const directory = appDocumentsDirectory();
 
