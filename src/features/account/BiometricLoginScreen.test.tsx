@@ -107,6 +107,22 @@ describe('PIN page', () => {
     },
   );
 
+  it('a refused re-sign-in shows the server text over the home shell and keeps the stored session', async () => {
+    const stored = t.box('insurance_client').get(demo.memberNo);
+    await sandbox.script({
+      method: 'REQUEST_LOGIN',
+      body: JSON.stringify({ resp_code: '001', resp_msg: 'PIN changed' }),
+    });
+    const user = userEvent.setup();
+    t.show(<BiometricLoginScreen />);
+    await user.type(pinField(), demo.cardPin);
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(t.feedback.toasts).toEqual([{ text: 'PIN changed', success: false }]));
+    expect(t.navigator.calls).toEqual(['replaceRoot:/homepage']);
+    expect(t.box('insurance_client').get(demo.memberNo)).toBe(stored);
+    expect(t.box('insurance_client').get('isInsuranceLoggedIn')).toBe(true);
+  });
+
   it('accepts nothing when no PIN is kept, and sends nothing', async () => {
     await t.pins.remove('card_pin');
     const user = userEvent.setup();
