@@ -34,6 +34,9 @@ import {
 } from './navigation';
 import { platform } from './platform';
 
+// React Router 7's behaviour now, so the upgrade changes nothing.
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 const loadHomeShell = () => import('../shell/HomeShell');
 const LazyHomeShell = lazy(loadHomeShell);
 let loadedHomeShell: ComponentType | null = null;
@@ -165,7 +168,7 @@ function RootNavigator({ children }: { children: ReactNode }) {
 /** The root navigator, starting at "/" every time it is built. */
 export function AppRoutes() {
   return (
-    <IonReactMemoryRouter initialEntries={['/']}>
+    <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
       <RootNavigator>
         <IonRouterOutlet>
           {namedRoutes.map((name) => (
