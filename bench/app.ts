@@ -1,29 +1,18 @@
 // App benchmark: the production build's initial JavaScript and CSS (gzip) and Lighthouse's mobile
 // performance for the first screen, served by `vite preview`. Numbers are printed, not asserted.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { loadEnv } from 'vite';
+import { chromiumPath, waitForUrl } from '../scripts/tools';
 
 const root = process.cwd();
 const dist = join(root, 'dist');
 const previewPort = 4173;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
-function chromePath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROME_PATH');
-}
 
 /** What index.html loads before anything else: the entry script, its preloads and the style sheets. */
 function initialAssets(): { js: string[]; css: string[] } {
@@ -42,23 +31,11 @@ function initialAssets(): { js: string[]; css: string[] } {
 const gzipSize = (files: string[]) =>
   files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file.replace(/^\//, '')))).length, 0);
 
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (child.exitCode !== null) throw new Error('vite preview exited');
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 async function startStandIns(): Promise<(() => Promise<void>) | null> {
   try {
     const { startSandbox } = await import('../sandbox/server');
-    const sandbox = await startSandbox({ insurancePort: 8787, pharmacyPort: 8788, quiet: true });
+    // On the ports of the development settings, which the bench build points at.
+    const sandbox = await startSandbox({ quiet: true });
     return () => sandbox.close();
   } catch {
     // Already running (npm start), or not available: the app then starts on its built-in configuration.
@@ -89,8 +66,11 @@ export async function runAppBench(): Promise<void> {
   const url = `http://127.0.0.1:${previewPort}/`;
   let chrome: Awaited<ReturnType<typeof launch>> | null = null;
   try {
-    await waitForServer(url, preview);
-    chrome = await launch({ chromePath: chromePath(), chromeFlags: ['--headless=new', '--no-sandbox'] });
+    await waitForUrl(url, 20_000, preview);
+    chrome = await launch({
+      chromePath: process.env.CHROME_PATH || chromiumPath(),
+      chromeFlags: ['--headless=new', '--no-sandbox'],
+    });
     const result = await lighthouse(url, {
       port: chrome.port,
       onlyCategories: ['performance'],

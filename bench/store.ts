@@ -1,23 +1,14 @@
 // Box store against Dexie (IndexedDB) in Debian's Chromium. Prints numbers; asserts nothing.
-import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { chromiumPath } from '../scripts/tools';
 import type { BenchRow } from './store/main';
 
 const pageRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), 'store');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
-}
 
 function printTable(rows: BenchRow[]): void {
   const line = (cells: string[]) =>

@@ -1,7 +1,8 @@
 // The sign-in road in Chromium against the stand-ins: welcome, sign-in, biometric set-up, unlock
 // and "Log out", with what ends up in storage, in the requests, in the console and on the page.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { loadSettings } from '../sandbox/core/settings';
+import { boxKeys, boxValue } from './support/app';
 import { insurance, insuranceRequests, resetSandbox, type LoggedRequest } from './support/sandbox';
 
 const pinKey = 'capacitor-storage_card_pin';
@@ -16,20 +17,8 @@ interface Demo {
   refused: Member & { message: string };
 }
 
-function developmentEnv(): Map<string, string> {
-  const values = new Map<string, string>();
-  for (const line of readFileSync(new URL('../.env.development', import.meta.url), 'utf8').split(/\r?\n/)) {
-    const match = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (match) values.set(match[1], match[2]);
-  }
-  return values;
-}
-const env = developmentEnv();
-const credentials = {
-  api_key: env.get('VITE_INSURANCE_API_KEY') ?? '',
-  guid: env.get('VITE_INSURANCE_GUID') ?? '',
-  passcode: env.get('VITE_INSURANCE_PASSCODE') ?? '',
-};
+const settings = loadSettings();
+const credentials = Object.fromEntries(settings.insurance.credentials);
 
 let demo: Demo;
 
@@ -60,13 +49,6 @@ const promptCount = (page: Page) => page.evaluate(() => window.__corvanaBiometri
 /** Answers the simulated biometric prompts: true accepts (recognised), false dismisses (cancelled). */
 function answerPrompts(page: Page, accept: () => boolean) {
   page.on('dialog', (dialog) => void (accept() ? dialog.accept() : dialog.dismiss()));
-}
-
-async function boxValue(page: Page, box: string, key: string): Promise<unknown> {
-  return page.evaluate(([b, k]) => window.__corvanaTest?.boxValue(b, k), [box, key] as const);
-}
-async function boxKeys(page: Page, box: string): Promise<Array<string | number>> {
-  return page.evaluate((b) => window.__corvanaTest?.boxKeys(b) ?? [], box);
 }
 
 /** Everything the page keeps: localStorage (but the secure-storage key) and every IndexedDB record as text. */
@@ -170,16 +152,8 @@ async function expectNoSecrets(page: Page, consoleLines: string[], pin: string) 
   expect(inputs.includes(pin), 'a field still holds the card PIN').toBe(false);
 }
 
-interface DemoInfo {
-  memberNo: string;
-  cardPin: string;
-  refusedMemberNo: string;
-  refusedCardPin: string;
-  refusedMessage: string;
-}
-
 test.beforeAll(async () => {
-  const info = (await insurance.demo()) as unknown as DemoInfo;
+  const info = await insurance.demo();
   demo = {
     main: { memberNo: info.memberNo, cardPin: info.cardPin },
     refused: { memberNo: info.refusedMemberNo, cardPin: info.refusedCardPin, message: info.refusedMessage },
@@ -188,7 +162,6 @@ test.beforeAll(async () => {
 
 test.beforeEach(async () => {
   await resetSandbox();
-  await insurance.clearRequests();
 });
 
 test('welcome screen turns its onboarding pages every 3 seconds and wraps around', async ({ page }) => {
@@ -210,7 +183,7 @@ test('welcome screen turns its onboarding pages every 3 seconds and wraps around
   await expect(current).toHaveText(/^Get claim/);
   const footer = visible(page).locator('footer');
   await expect(footer).toContainText('Powered by');
-  await expect(footer).toContainText(`${env.get('VITE_MAKER_NAME')}, ${new Date().getFullYear()}`);
+  await expect(footer).toContainText(`${settings.env('VITE_MAKER_NAME')}, ${new Date().getFullYear()}`);
   await expect(button(page, 'Forgot pin code')).toBeVisible();
 });
 

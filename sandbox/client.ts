@@ -1,20 +1,9 @@
 // Helpers for tests that drive the stand-ins over HTTP: calls with the development credentials appended
 // (as the app's request helper does) and the /__sandbox/ test controls.
-import type { LoggedRequest } from './core/backend';
+import type { LoggedRequest, ScriptedAnswer } from './core/backend';
 import { loadSettings } from './core/settings';
 
-export type { LoggedRequest };
-
-export interface ScriptedAnswer {
-  method: string;
-  status?: number;
-  delayMs?: number;
-  /** Raw answer text. */
-  body?: string;
-  /** Content-Type of the scripted answer; default "application/json; charset=utf-8". */
-  contentType?: string;
-  times?: number;
-}
+export type { LoggedRequest, ScriptedAnswer };
 
 /** The body as the app sends it: "method", the given keys in order, then the back end's credentials. */
 export function withCredentials(

@@ -20,8 +20,8 @@ async function call(method: string, keys: Record<string, unknown> = {}): Promise
   return (await response.json()) as Answer;
 }
 
-const login = (member_no: string, card_pin: string) =>
-  call('REQUEST_LOGIN', { member_no, card_pin, months_of_claims: '12' });
+const login = (member_no: string, card_pin: string, months_of_claims = '12') =>
+  call('REQUEST_LOGIN', { member_no, card_pin, months_of_claims });
 
 const keysOf = (value: unknown) => Object.keys(value as object);
 
@@ -187,11 +187,7 @@ describe('REQUEST_LOGIN', () => {
 
   it('sends only the claims of the months asked for', async () => {
     const all = await login('KDP-10234-00', '1234');
-    const recent = await call('REQUEST_LOGIN', {
-      member_no: 'KDP-10234-00',
-      card_pin: '1234',
-      months_of_claims: '1',
-    });
+    const recent = await login('KDP-10234-00', '1234', '1');
     expect((recent.users_claims as unknown[]).length).toBeLessThan((all.users_claims as unknown[]).length);
   });
 });
@@ -271,11 +267,11 @@ describe('stateful calls', () => {
   it('keeps a claim rating with the facility', async () => {
     const session = await login('KDP-10234-00', '1234');
     const claim = (session.users_claims as Record<string, string>[])[0];
-    const facilities = (await call('GET_PROVIDERS', {
-      ins_company_code: 'KDP',
-      member_plan: 'GOLD',
-    })) as unknown as Array<Record<string, unknown> & { provider_ratings: Record<string, string>[] | null }>;
-    const facility = facilities.find((f) => f.facility_name === claim.facility_name)!;
+    const providers = async () =>
+      (await call('GET_PROVIDERS', { ins_company_code: 'KDP', member_plan: 'GOLD' })) as unknown as Array<
+        Record<string, unknown> & { provider_ratings: Record<string, string>[] | null }
+      >;
+    const facility = (await providers()).find((f) => f.facility_name === claim.facility_name)!;
     const rated = await call('RATE_MEMBER_CLAIM', {
       member_no: 'KDP-10234-00',
       process_claim_no: claim.claimno,
@@ -284,11 +280,9 @@ describe('stateful calls', () => {
       vote_comment: 'Ɔkay',
     });
     expect(rated.resp_code).toBe('000');
-    const after = (await call('GET_PROVIDERS', {
-      ins_company_code: 'KDP',
-      member_plan: 'GOLD',
-    })) as unknown as typeof facilities;
-    const ratings = after.find((f) => f.provider_id === facility.provider_id)!.provider_ratings!;
+    const ratings = (await providers()).find(
+      (f) => f.provider_id === facility.provider_id,
+    )!.provider_ratings!;
     expect(ratings.at(-1)).toMatchObject({ member_no: 'KDP-10234-00', vote: '3.5', vote_comment: 'Ɔkay' });
   });
 

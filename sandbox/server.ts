@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { Backend } from './core/backend';
 import { loadSettings } from './core/settings';
 import { createInsuranceBackend, insuranceEndpoint } from './insurance';
-import { createPharmacyBackend } from './pharmacy';
+import { createPharmacyBackend, pharmacyEndpoint } from './pharmacy';
 
 export interface SandboxOptions {
   host?: string;
@@ -23,11 +23,7 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-function listen<S>(
-  backend: Backend<S>,
-  host: string,
-  port: number,
-): Promise<{ server: Server; port: number }> {
+function listen(backend: Backend, host: string, port: number): Promise<{ server: Server; port: number }> {
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: backend.app.fetch, hostname: host, port }) as Server;
     server.once('error', reject);
@@ -70,7 +66,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
   return {
     insuranceUrl: `http://${host}:${insurance.port}${insuranceEndpoint}`,
-    pharmacyUrl: `http://${host}:${pharmacy.port}/`,
+    pharmacyUrl: `http://${host}:${pharmacy.port}${pharmacyEndpoint}`,
     insurancePort: insurance.port,
     pharmacyPort: pharmacy.port,
     close: async () => {

@@ -1,5 +1,6 @@
 // Starts the two stand-in back ends and the app's dev server together, then prints where to go.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { waitForUrl } from './tools';
 
 const children: ChildProcess[] = [];
 
@@ -26,25 +27,12 @@ function stop(code: number): void {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-async function waitFor(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 const bin = 'node_modules/.bin';
 run(`${bin}/tsx`, ['sandbox/main.ts'], 'sandbox');
 run(`${bin}/vite`, ['--port', '5173', '--strictPort'], 'app');
 
-await waitFor('http://127.0.0.1:8787/__sandbox/requests', 30_000);
-await waitFor('http://127.0.0.1:5173/', 60_000);
+await waitForUrl('http://127.0.0.1:8787/__sandbox/requests', 30_000);
+await waitForUrl('http://127.0.0.1:5173/', 60_000);
 const demo = (await (await fetch('http://127.0.0.1:8787/__sandbox/demo')).json()) as {
   memberNo: string;
   cardPin: string;

@@ -3,6 +3,7 @@ import Dexie, { type Table } from 'dexie';
 import type { OrderRequest } from '../../src/data/models/order';
 import type { DrugItem } from '../../src/data/models/pharmacy';
 import { registerBoxAdapters } from '../../src/data/store/adapters';
+import { BoxName, BoxTypeId } from '../../src/data/store/boxes';
 import { boxStore } from '../../src/data/store/boxStore';
 import { CapacitorBoxFiles } from '../../src/data/store/engine/capacitorFiles';
 import type { BoxFiles } from '../../src/data/store/engine/files';
@@ -20,8 +21,6 @@ const RUNS = 7;
 const DRUGS = 10_000;
 const ORDERS = 2_000;
 const SINGLE_PUTS = 50;
-const DRUG_TYPE = 1;
-const ORDER_TYPE = 5;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -84,11 +83,21 @@ const fresh = Array.from({ length: DRUGS }, (_, i) => drugItem(i + 2000, 1));
 const stale = drugs.slice(0, 2000).map((d) => d.ins_item_code as string);
 const drugEntry = (d: DrugItem) => [d.ins_item_code as string, d] as const;
 
-async function seedOurs(): Promise<void> {
-  const box = await openOurs<DrugItem>('service_item', DRUG_TYPE);
+const openDrugs = () => openOurs<DrugItem>(BoxName.serviceItem, BoxTypeId.drugItem);
+const openOrders = () => openOurs<OrderRequest>(BoxName.drugOrder, BoxTypeId.orderRequest);
+
+/** A fresh start with exactly the seeded drugs in their box. */
+async function seedDrugs(): Promise<void> {
+  const box = await openDrugs();
   await box.clear();
   await box.putAll(drugs.map(drugEntry));
-  const orderBox = await boxStore.openBox<OrderRequest>('drug_order', { typeId: ORDER_TYPE });
+}
+
+async function seedOurs(): Promise<void> {
+  await seedDrugs();
+  const orderBox = await boxStore.openBox<OrderRequest>(BoxName.drugOrder, {
+    typeId: BoxTypeId.orderRequest,
+  });
   await orderBox.clear();
   await orderBox.putAll(orders.map((o) => [o.order_request_id as string, o]));
   await boxStore.closeAll();
@@ -103,30 +112,28 @@ async function seedDexie(): Promise<void> {
   });
 }
 
+/** The seeded drugs on disk, then their box opened afresh. */
 async function resetDrugs(): Promise<Box<DrugItem>> {
-  const box = await openOurs<DrugItem>('service_item', DRUG_TYPE);
-  await box.clear();
-  await box.putAll(drugs.map(drugEntry));
-  await boxStore.closeAll();
-  return openOurs<DrugItem>('service_item', DRUG_TYPE);
+  await seedDrugs();
+  return openDrugs();
 }
 
 async function run(): Promise<BenchRow[]> {
   await seedOurs();
   await seedDexie();
-  const check = await openOurs<DrugItem>('service_item', DRUG_TYPE);
+  const check = await openDrugs();
   if (check.length !== DRUGS) throw new Error(`Seeded ${check.length} drugs`);
 
   const rows: BenchRow[] = [];
   const nothing = async () => undefined;
   rows.push({
     name: `open ${DRUGS} DrugItem`,
-    ours: await measure(nothing, () => openOurs('service_item', DRUG_TYPE)),
+    ours: await measure(nothing, openDrugs),
     dexie: await measure(nothing, () => openDexie((db) => db.drugs.toArray())),
   });
   rows.push({
     name: `open ${ORDERS} OrderRequest`,
-    ours: await measure(nothing, () => openOurs('drug_order', ORDER_TYPE)),
+    ours: await measure(nothing, openOrders),
     dexie: await measure(nothing, () => openDexie((db) => db.orders.toArray())),
   });
 
@@ -179,7 +186,7 @@ async function run(): Promise<BenchRow[]> {
   const fs = 'Capacitor web Filesystem:';
   rows.push({
     name: `${fs} open DrugItem`,
-    ours: await measure(nothing, () => openOurs('service_item', DRUG_TYPE)),
+    ours: await measure(nothing, openDrugs),
     dexie: null,
   });
   rows.push({ name: `${fs} refresh`, ours: await measure(prepareOurs, refreshOurs), dexie: null });

@@ -25,6 +25,10 @@ export async function boxValue(page: Page, box: string, key: string | number): P
   return page.evaluate(([b, k]) => window.__corvanaTest!.boxValue(b as string, k as string), [box, key]);
 }
 
+export async function boxKeys(page: Page, box: string): Promise<Array<string | number>> {
+  return page.evaluate((b) => window.__corvanaTest!.boxKeys(b), box);
+}
+
 export async function cssVariable(page: Page, name: string): Promise<string> {
   return page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
 }

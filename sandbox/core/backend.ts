@@ -5,7 +5,7 @@ import { cors } from 'hono/cors';
 import type { CredentialList } from './settings';
 import { checkBody, isPlainObject, type JsonObject, type KeyRule } from './validate';
 
-export const jsonType = 'application/json; charset=utf-8';
+const jsonType = 'application/json; charset=utf-8';
 
 /** An answer other than a plain 200 JSON value. */
 export class Reply {
@@ -29,13 +29,19 @@ export interface LoggedRequest {
   body: string;
 }
 
-interface Script {
+/** A body of POST /__sandbox/script. */
+export interface ScriptedAnswer {
+  method: string;
   status?: number;
   delayMs?: number;
+  /** Raw answer text. */
   body?: string;
+  /** Content-Type of the scripted answer; default "application/json; charset=utf-8". */
   contentType?: string;
-  remaining: number;
+  times?: number;
 }
+
+type Script = Omit<ScriptedAnswer, 'method' | 'times'> & { remaining: number };
 
 export interface BackendDefinition<S> {
   name: string;
@@ -52,18 +58,17 @@ export interface BackendDefinition<S> {
   quiet?: boolean;
 }
 
-export interface Backend<S> {
+export interface Backend {
   app: Hono;
   /** Seeds the data once the server knows its own address. */
   start(origin: string): void;
-  state(): S;
 }
 
 const controlPrefix = '/__sandbox/';
 const assetPrefix = '/assets/';
 
-export function json(status: number, value: unknown, contentType = jsonType): Response {
-  return new Response(JSON.stringify(value), { status, headers: { 'Content-Type': contentType } });
+function json(status: number, value: unknown): Response {
+  return new Response(JSON.stringify(value), { status, headers: { 'Content-Type': jsonType } });
 }
 
 function headerRecord(headers: Headers): Record<string, string> {
@@ -74,7 +79,7 @@ function headerRecord(headers: Headers): Record<string, string> {
   return record;
 }
 
-function readScript(value: unknown): Omit<Script, 'remaining'> & { method: string; times: number } {
+function readScript(value: unknown): ScriptedAnswer & { times: number } {
   if (!isPlainObject(value)) throw new Error('the script must be a JSON object');
   const { method, status, delayMs, body, times, contentType } = value;
   const known = ['method', 'status', 'delayMs', 'body', 'times', 'contentType'];
@@ -106,7 +111,7 @@ function readScript(value: unknown): Omit<Script, 'remaining'> & { method: strin
   };
 }
 
-export function createBackend<S>(def: BackendDefinition<S>): Backend<S> {
+export function createBackend<S>(def: BackendDefinition<S>): Backend {
   const log: LoggedRequest[] = [];
   const scripts = new Map<string, Script[]>();
   let origin: string | undefined;
@@ -261,6 +266,5 @@ export function createBackend<S>(def: BackendDefinition<S>): Backend<S> {
       origin = at.replace(/\/$/, '');
       reseed();
     },
-    state,
   };
 }

@@ -43,8 +43,9 @@ export function loadSettings(
   fileText: string = readFileSync(envFile(), 'utf8'),
 ): SandboxSettings {
   const file = parseEnvText(fileText);
+  const lookup = (name: string) => processEnv[name] ?? file.get(name);
   const env = (name: string): string => {
-    const value = processEnv[name] ?? file.get(name);
+    const value = lookup(name);
     if (value === undefined || value === '') throw new Error(`Missing setting ${name}`);
     return value;
   };
@@ -68,6 +69,6 @@ export function loadSettings(
       ],
       port: portOf(env('VITE_PHARMACY_API_URL'), 'VITE_PHARMACY_API_URL'),
     },
-    env: (name) => processEnv[name] ?? file.get(name) ?? '',
+    env: (name) => lookup(name) ?? '',
   };
 }

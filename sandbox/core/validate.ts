@@ -59,7 +59,7 @@ export function isPlainObject(value: unknown): value is JsonObject {
  * The keys a call must carry, in order: "method", the method's own keys, then the credentials that the
  * body does not already hold (a credential key of the method's own stays in its own place).
  */
-export function expectedKeys(rules: readonly KeyRule[], credentialKeys: readonly string[]): string[] {
+function expectedKeys(rules: readonly KeyRule[], credentialKeys: readonly string[]): string[] {
   const own = rules.map((r) => r.name);
   return ['method', ...own, ...credentialKeys.filter((k) => !own.includes(k))];
 }

@@ -22,7 +22,7 @@ export function demoInfo(state: InsuranceState) {
   };
 }
 
-export function createInsuranceBackend(settings: SandboxSettings, quiet = false): Backend<InsuranceState> {
+export function createInsuranceBackend(settings: SandboxSettings, quiet = false): Backend {
   return createBackend<InsuranceState>({
     name: 'insurance',
     endpoint: insuranceEndpoint,

@@ -3,7 +3,7 @@
 import { Reply, type MethodSpec, type MethodTable } from '../core/backend';
 import { parseYmd, ymd } from '../core/dates';
 import { base64List, isBase64, number, text, type JsonObject } from '../core/validate';
-import type { InsuranceState, Person, Policy } from './model';
+import { everyone, type InsuranceState, type Person, type Policy } from './model';
 import { facilityRecord, loginPayload } from './records';
 import { avatarFor } from './seed';
 
@@ -13,10 +13,6 @@ const ok = (resp_msg: string) => ({ resp_code: '000', resp_msg });
 const refused = (resp_msg: string, resp_code = '001') => ({ resp_code, resp_msg });
 
 const same = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
-
-function everyone(policy: Policy): Person[] {
-  return [policy.principal, ...policy.dependants];
-}
 
 function findPerson(state: InsuranceState, memberNo: string): { policy: Policy; person: Person } | undefined {
   for (const policy of state.policies) {

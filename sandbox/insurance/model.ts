@@ -94,6 +94,11 @@ export interface Policy {
   deviceId?: string;
 }
 
+/** Everyone the policy covers, the principal first. */
+export function everyone(policy: Policy): Person[] {
+  return [policy.principal, ...policy.dependants];
+}
+
 export interface Rating {
   id: string;
   providerId: string;

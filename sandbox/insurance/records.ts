@@ -1,6 +1,14 @@
 // The insurer's answer records, keys spelt and ordered as the app's readers expect them.
 import { addMonths, ageOn, parseYmd } from '../core/dates';
-import type { ClaimRecord, Facility, InsuranceState, Person, Policy, Treatment } from './model';
+import {
+  everyone,
+  type ClaimRecord,
+  type Facility,
+  type InsuranceState,
+  type Person,
+  type Policy,
+  type Treatment,
+} from './model';
 
 const money = (n: number) => n.toFixed(2);
 
@@ -131,7 +139,7 @@ function treatmentRecord(claim: ClaimRecord, t: Treatment) {
 }
 
 export function claimRecord(state: InsuranceState, policy: Policy, claim: ClaimRecord) {
-  const patient = [policy.principal, ...policy.dependants].find((p) => p.memberNo === claim.memberNo);
+  const patient = everyone(policy).find((p) => p.memberNo === claim.memberNo);
   const facility = state.facilities.find((f) => f.providerId === claim.facilityId);
   const total = claimTotal(claim);
   const approved = total - claim.disallowed;
@@ -198,7 +206,7 @@ export function loginPayload(state: InsuranceState, policy: Policy, months: numb
   return {
     profile_user: profileUser(policy, now),
     dependents: policy.dependants.map((d) => dependantRecord(policy, d, now)),
-    users: [policy.principal, ...policy.dependants].map((p) => coveredPerson(policy, p, now)),
+    users: everyone(policy).map((p) => coveredPerson(policy, p, now)),
     users_claims: recentClaims(policy, now, months).map((c) => claimRecord(state, policy, c)),
     member_benefits: memberBenefits(policy),
   };

@@ -475,6 +475,7 @@ export function seedInsurance({ now, origin, env }: SeedOptions): InsuranceState
 
   const phone = (prefix: string) => `${prefix}${faker.string.numeric(7)}`;
   const mobile = () => phone(faker.helpers.arrayElement(['024', '020', '054', '055', '026']));
+  const ghanaCard = () => `GHA-${faker.string.numeric(9)}-${faker.string.numeric(1)}`;
   const birthDate = (age: number) =>
     ymd(addDays(addMonths(today, -12 * age), -faker.number.int({ min: 20, max: 300 })));
 
@@ -484,7 +485,7 @@ export function seedInsurance({ now, origin, env }: SeedOptions): InsuranceState
     ...p,
     id: String(faker.number.int({ min: 100_000, max: 999_999 })),
     telephone: p.telephone ?? mobile(),
-    picture: picture(`/assets/avatars/${p.memberNo}.svg`, avatarSvg(`${p.othernames} ${p.surname}`)),
+    picture: avatarFor({ assets, origin }, p.memberNo, `${p.othernames} ${p.surname}`),
     status: 'Active',
     conditionIds: [],
   });
@@ -576,7 +577,7 @@ export function seedInsurance({ now, origin, env }: SeedOptions): InsuranceState
       relationship,
       memberType: 'Dependant',
       maritalStatus: relationship === 'Spouse' ? 'Married' : 'Single',
-      ghanaCardId: age >= 18 ? `GHA-${faker.string.numeric(9)}-${faker.string.numeric(1)}` : null,
+      ghanaCardId: age >= 18 ? ghanaCard() : null,
     });
   const family = [
     dependant(1, 'Mensah-Bonsu', 'Adwoa', 'Female', 38, 'Spouse'),
@@ -765,7 +766,7 @@ export function seedInsurance({ now, origin, env }: SeedOptions): InsuranceState
       relationship: 'Principal',
       memberType: 'Principal',
       maritalStatus: 'Widowed',
-      ghanaCardId: `GHA-${faker.string.numeric(9)}-${faker.string.numeric(1)}`,
+      ghanaCardId: ghanaCard(),
     }),
     dependants: [],
     plan: 'SILVER',
@@ -798,7 +799,7 @@ export function seedInsurance({ now, origin, env }: SeedOptions): InsuranceState
       relationship: 'Principal',
       memberType: 'Principal',
       maritalStatus: 'Single',
-      ghanaCardId: `GHA-${faker.string.numeric(9)}-${faker.string.numeric(1)}`,
+      ghanaCardId: ghanaCard(),
     }),
     dependants: [],
     plan: 'SILVER',
@@ -869,7 +870,12 @@ export function seedInsurance({ now, origin, env }: SeedOptions): InsuranceState
   };
 }
 
-export function avatarFor(state: InsuranceState, memberNo: string, name: string): string {
+/** Serves a portrait with the member's initials and returns its address. */
+export function avatarFor(
+  state: Pick<InsuranceState, 'assets' | 'origin'>,
+  memberNo: string,
+  name: string,
+): string {
   const path = `/assets/avatars/${memberNo}.svg`;
   state.assets.set(path, { type: svgType, body: avatarSvg(name) });
   return `${state.origin}${path}`;

@@ -7,7 +7,7 @@ import { seedPharmacy } from './seed';
 
 export const pharmacyEndpoint = '/';
 
-export function createPharmacyBackend(settings: SandboxSettings, quiet = false): Backend<PharmacyState> {
+export function createPharmacyBackend(settings: SandboxSettings, quiet = false): Backend {
   return createBackend<PharmacyState>({
     name: 'pharmacy',
     endpoint: pharmacyEndpoint,

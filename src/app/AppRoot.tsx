@@ -16,19 +16,14 @@ import { ConnectivityBanner } from './ConnectivityBanner';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ToastLayer } from './ToastLayer';
 import { installDesignScaling } from './scaling';
-import { AppColors, applyThemeVariables, themeVariables } from './theme';
+import { AppColors, applyThemeVariables } from './theme';
 
 export function AppRoot() {
   // The shell set-up runs once per root, before the first build: the saved palette is in place
   // before the theme below is taken from the colour set.
-  const [theme] = useState(() => {
-    buildHomeTabs();
-    return themeVariables(AppColors);
-  });
+  useState(() => buildHomeTabs());
 
-  useLayoutEffect(() => {
-    applyThemeVariables(AppColors);
-  }, [theme]);
+  useLayoutEffect(() => applyThemeVariables(AppColors), []);
 
   useLayoutEffect(() => installDesignScaling(), []);
 

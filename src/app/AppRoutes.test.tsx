@@ -9,7 +9,7 @@ import { fakePlatform, type FakePlatform } from './platform/testing';
 import { freshBoxStore } from './testing/boxes';
 import { seenArgs } from './testing/screens';
 
-vi.mock('./settings', async () => (await import('./testing/settings')).settingsModule());
+vi.mock('./settings', async () => (await import('../data/api/testing/settings')).settingsModule());
 vi.mock('../features/account/screens', async () => (await import('./testing/screens')).screensModule());
 vi.mock('../shell/HomeShell', async () => (await import('./testing/screens')).homeShellModule());
 

@@ -27,7 +27,6 @@ import {
   NavigatorContext,
   RouteArgsContext,
   routeArgsKey,
-  routeNameOf,
   routePath,
   rootRoutes,
   type RouteState,
@@ -106,10 +105,9 @@ export function devTopScreen(): string | undefined {
 }
 
 /** One page of the root navigator; its argument is taken from the entry that opened it. */
-function RoutePage({ fixedName }: { fixedName?: string }) {
+function RoutePage({ name }: { name: string }) {
   const location = useLocation();
   const [page] = useState(() => {
-    const name = fixedName ?? routeNameOf(location.pathname);
     const { screen, args, label } = generateAppRoute(name);
     devScreens?.set(location.pathname, label);
     const passed = (location.state as RouteState | null)?.[routeArgsKey];
@@ -172,10 +170,11 @@ export function AppRoutes() {
       <RootNavigator>
         <IonRouterOutlet>
           {namedRoutes.map((name) => (
-            <Route key={name} path={routePath(name)} element={<RoutePage fixedName={name} />} />
+            <Route key={name} path={routePath(name)} element={<RoutePage name={name} />} />
           ))}
-          <Route path="/" element={<RoutePage fixedName={rootRoutes.start} />} />
-          <Route path="*" element={<RoutePage />} />
+          {/* Every other path is a name without a route of its own: the start screen. */}
+          <Route path="/" element={<RoutePage name={rootRoutes.start} />} />
+          <Route path="*" element={<RoutePage name={rootRoutes.start} />} />
         </IonRouterOutlet>
       </RootNavigator>
     </IonReactMemoryRouter>

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { h } from '../ui-kit/scale';
 import { useRestartApp } from './AppRestartScope';
 import {
   AppColors,
@@ -11,14 +12,12 @@ import {
 
 /** The four palettes in a row; tapping one applies and stores it, then restarts the app. */
 export function ColorPaletteSelector() {
-  // Read when the selector is created; a tap records its choice without a re-render, since the
-  // restart that follows rebuilds the selector anyway.
+  // Read when the selector is created; a tap does not re-render it, since the restart that follows
+  // rebuilds the selector anyway.
   const [initial] = useState(readThemePalette);
-  const selected = useRef<ColorPalette>(initial);
   const restartApp = useRestartApp();
 
   const choose = (palette: ColorPalette) => {
-    selected.current = palette;
     applyThemePalette(AppColors, palette);
     restartApp();
   };
@@ -44,8 +43,8 @@ export function ColorPaletteSelector() {
                   className="palette-colour"
                   style={{
                     background: paletteColors[palette].primary,
-                    width: `calc(${isSelected ? 15 : 25}px * var(--scale-h, 1))`,
-                    height: `calc(${isSelected ? 15 : 25}px * var(--scale-h, 1))`,
+                    width: h(isSelected ? 15 : 25),
+                    height: h(isSelected ? 15 : 25),
                   }}
                 />
               </span>
@@ -56,8 +55,3 @@ export function ColorPaletteSelector() {
     </div>
   );
 }
-
-/** A box in the light fill colour that takes all the room it is given. */
-export const pageBackgroundFill = (
-  <div className="page-background-fill" style={{ background: AppColors.background }} aria-hidden="true" />
-);

@@ -43,12 +43,6 @@ export function routePath(name: string): string {
   return `/${encodeURIComponent(name)}`;
 }
 
-/** The route name behind an in-memory path. */
-export function routeNameOf(path: string): string {
-  if (path === '/' || path === '/homepage') return path;
-  return decodeURIComponent(path.replace(/^\//, ''));
-}
-
 export function createNavigator(
   navigate: NavigateFunction,
   ionRouter: () => UseIonRouterResult,

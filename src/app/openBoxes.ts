@@ -3,13 +3,8 @@
 import { boxOpenOrder } from '../data/store/boxes';
 import { boxStore } from '../data/store/boxStore';
 
-/** The boxes in opening order, with the type id of the record each typed box holds. */
-export const boxOpeningOrder = boxOpenOrder;
-
 let utilBoxOpened: () => void = () => {};
-let utilBoxOpen = new Promise<void>((resolve) => {
-  utilBoxOpened = resolve;
-});
+let utilBoxOpen: Promise<void>;
 
 /** Resolves once "util_box" is open. */
 export function whenUtilBoxOpen(): Promise<void> {
@@ -22,9 +17,10 @@ export function resetUtilBoxSignal(): void {
     utilBoxOpened = resolve;
   });
 }
+resetUtilBoxSignal();
 
 export async function openBoxes(): Promise<void> {
-  for (const { name, typeId } of boxOpeningOrder) {
+  for (const { name, typeId } of boxOpenOrder) {
     await boxStore.openBox(name, typeId === undefined ? {} : { typeId });
     if (name === 'util_box') utilBoxOpened();
   }

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { insuranceClientConfig } from '../data/api/client';
 import { appLogger, type LogEvent } from '../data/api/logger';
 import { boxStore } from '../data/store/boxStore';
 import { openBoxes } from './openBoxes';
@@ -13,9 +14,9 @@ import {
 } from './remoteConfig';
 import { freshBoxStore } from './testing/boxes';
 import { startTestSandbox, type TestSandbox } from './testing/sandbox';
-import { testSettings } from './testing/settings';
+import { developmentSettings as testSettings } from '../data/api/testing/settings';
 
-vi.mock('./settings', async () => (await import('./testing/settings')).settingsModule());
+vi.mock('./settings', async () => (await import('../data/api/testing/settings')).settingsModule());
 
 type Json = Record<string, unknown>;
 const answer = (): Json => JSON.parse(defaultRemoteConfig) as Json;
@@ -125,17 +126,7 @@ describe('fetchRemoteConfig against the stand-in', () => {
   });
   afterEach(() => restoreLog());
 
-  const target = () =>
-    new RemoteConfig({
-      url: sandbox.insuranceUrl,
-      credentials: {
-        api_key: testSettings.insurance.apiKey,
-        guid: testSettings.insurance.guid,
-        user: 'mobile',
-        passcode: testSettings.insurance.passcode,
-        ins_company_code: 'KDP',
-      },
-    });
+  const target = () => new RemoteConfig({ ...insuranceClientConfig(), url: sandbox.insuranceUrl });
   const stored = () => boxStore.box('util_box').get('remote_config');
   const storeCopy = async (change: (j: Json) => void) => {
     const json = answer();

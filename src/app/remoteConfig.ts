@@ -8,43 +8,29 @@ import {
   postJson,
   type ApiClientConfig,
 } from '../data/api/client';
-import { isJsonObject, type JsonObject } from '../data/models/json';
+import { asJsonObject, readRequiredText, RecordReadError, type JsonObject } from '../data/models/json';
 import { utilBox } from '../data/store/boxes';
 import { whenUtilBoxOpen } from './openBoxes';
 import { platform } from './platform';
 import { settings } from './settings';
-
-export class RemoteConfigReadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RemoteConfigReadError';
-  }
-}
-
-function text(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new RemoteConfigReadError(`"${key}": expected a text`);
-  return value;
-}
 
 /** Only the JSON text "true" is true. */
 function flag(json: JsonObject, key: string): boolean {
   return json[key] === 'true';
 }
 
+/** A list of texts; absent or null gives an empty list. */
 function texts(json: JsonObject, key: string): string[] {
   const value = json[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
-    throw new RemoteConfigReadError(`"${key}": expected a list of texts`);
+    throw new RecordReadError('type', `"${key}": expected a list of texts`);
   }
   return [...(value as string[])];
 }
 
 function nested(json: JsonObject, key: string): JsonObject {
-  const value = json[key];
-  if (!isJsonObject(value)) throw new RemoteConfigReadError(`"${key}": expected an object`);
-  return value;
+  return asJsonObject(json[key], `"${key}"`);
 }
 
 export interface MedorinFeatures {
@@ -101,8 +87,8 @@ function readMobileRemoteConfig(json: JsonObject): MobileRemoteConfig {
   const medicationConfig = nested(medication, 'medication_config');
   const contact = nested(json, 'contact_us_info');
   return Object.freeze({
-    androidAppCurrentVersion: text(json, 'android_app_current_version'),
-    iosAppCurrentVersion: text(json, 'ios_app_current_version'),
+    androidAppCurrentVersion: readRequiredText(json, 'android_app_current_version'),
+    iosAppCurrentVersion: readRequiredText(json, 'ios_app_current_version'),
     enableSubmitRefund: flag(json, 'enable_submit_refund'),
     showECard: flag(json, 'show_e_card'),
     enableLogComplaints: flag(json, 'enable_log_complaints'),
@@ -128,10 +114,10 @@ function readMobileRemoteConfig(json: JsonObject): MobileRemoteConfig {
       }),
     }),
     contactUsInfo: Object.freeze({
-      location: text(contact, 'location'),
-      whatsappLine: text(contact, 'whatsapp_line'),
-      websiteLink: text(contact, 'website_link'),
-      gpsCoordinates: text(contact, 'gps_coordinates'),
+      location: readRequiredText(contact, 'location'),
+      whatsappLine: readRequiredText(contact, 'whatsapp_line'),
+      websiteLink: readRequiredText(contact, 'website_link'),
+      gpsCoordinates: readRequiredText(contact, 'gps_coordinates'),
       phoneLines: Object.freeze(texts(contact, 'phone_lines')),
       emailAddresses: Object.freeze(texts(contact, 'email_addresses')),
     }),
@@ -183,12 +169,12 @@ export class RemoteConfig {
 
   /** Strict reader: a text of the wrong kind or a missing nested object fails the whole read. */
   static fromJson(json: unknown): RemoteConfig {
-    if (!isJsonObject(json)) throw new RemoteConfigReadError('remote configuration: expected an object');
+    const j = asJsonObject(json, 'remote configuration');
     const config = new RemoteConfig(insuranceClientConfig());
-    config.companyCode = text(json, 'company_code');
-    config.status = text(json, 'status');
-    config.medorinStatus = text(json, 'medorin_status');
-    config.mobileRemoteConfig = readMobileRemoteConfig(nested(json, 'mobile_remote_config'));
+    config.companyCode = readRequiredText(j, 'company_code');
+    config.status = readRequiredText(j, 'status');
+    config.medorinStatus = readRequiredText(j, 'medorin_status');
+    config.mobileRemoteConfig = readMobileRemoteConfig(nested(j, 'mobile_remote_config'));
     return config;
   }
 }
@@ -246,19 +232,19 @@ export async function fetchRemoteConfig(target: RemoteConfig): Promise<RemoteCon
     const body: JsonObject = { method: 'GET_MOBILE_REMOTE_CONFIG', channel: 'mobile' };
     const answer = await postJson(target.clientConfig, body);
     if (isFailedCall(answer)) throw new Error('Connection closed');
-    if (!isJsonObject(answer)) throw new RemoteConfigReadError('remote configuration: expected an object');
-    if (answer.company_code === INSURER_CODE) {
-      const read = RemoteConfig.fromJson(answer);
+    const json = asJsonObject(answer, 'remote configuration');
+    if (json.company_code === INSURER_CODE) {
+      const read = RemoteConfig.fromJson(json);
       target.companyCode = read.companyCode;
       target.status = read.status;
       target.medorinStatus = read.medorinStatus;
       target.mobileRemoteConfig = read.mobileRemoteConfig;
       // Kept as received, keys the reader ignores included.
-      const stored = JSON.stringify(answer);
+      const stored = JSON.stringify(json);
       void whenUtilBoxOpen().then(() => utilBox().put('remote_config', stored));
       return read;
     }
-    rejected = answer;
+    rejected = json;
   } catch (error) {
     appLogger.wtf(`Remote ${String(error)}`);
     await nextTurn();

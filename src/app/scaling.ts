@@ -1,22 +1,8 @@
-// Design size 360 x 690: the factors live on :root as CSS variables and follow the window's size.
-// The layout viewport is used, so an on-screen keyboard does not shrink height-scaled sizes.
+// The design-size factors (see ui-kit/scale) live on :root as CSS variables and follow the window's
+// size. The layout viewport is used, so an on-screen keyboard does not shrink height-scaled sizes.
+import { designScaleFor, type ScaleFactors } from '../ui-kit/scale';
 
-export const designWidth = 360;
-export const designHeight = 690;
-
-export interface DesignScale {
-  width: number;
-  height: number;
-  min: number;
-}
-
-export function designScaleFor(width: number, height: number): DesignScale {
-  const w = width / designWidth;
-  const h = height / designHeight;
-  return { width: w, height: h, min: Math.min(w, h) };
-}
-
-export function applyDesignScale(root: HTMLElement = document.documentElement): DesignScale {
+export function applyDesignScale(root: HTMLElement = document.documentElement): ScaleFactors {
   const scale = designScaleFor(
     root.clientWidth || window.innerWidth,
     root.clientHeight || window.innerHeight,

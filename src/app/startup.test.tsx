@@ -9,7 +9,7 @@ import { remoteConfig } from './remoteConfig';
 import { main } from './startup';
 import { startTestSandbox, type TestSandbox } from './testing/sandbox';
 
-vi.mock('./settings', async () => (await import('./testing/settings')).settingsModule());
+vi.mock('./settings', async () => (await import('../data/api/testing/settings')).settingsModule());
 vi.mock('../features/account/screens', async () => (await import('./testing/screens')).screensModule());
 vi.mock('../shell/HomeShell', async () => (await import('./testing/screens')).homeShellModule());
 

@@ -14,7 +14,7 @@ import {
   type ColorPalette,
 } from './theme';
 
-vi.mock('./settings', async () => (await import('./testing/settings')).settingsModule());
+vi.mock('./settings', async () => (await import('../data/api/testing/settings')).settingsModule());
 
 afterEach(cleanup);
 

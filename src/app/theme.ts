@@ -39,8 +39,6 @@ export const greySwatch: Swatch = {
   },
 };
 
-export const amberSwatch: Swatch = { main: '#FFC107', shades: { 500: '#FFC107' } };
-
 /** The palette names in lookup order. */
 export const colorPalettes: readonly ColorPalette[] = ColorPalette.values;
 

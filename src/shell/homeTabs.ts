@@ -11,15 +11,10 @@ export const tabLabels = new Map<TabItem, string>();
 export function buildHomeTabs(): void {
   applySavedThemePalette(AppColors);
   const medorin = isMedorinEnabled(remoteConfig);
-  const tabs = new Map<TabItem, string>([
-    ['home', 'Home'],
-    ['claims', 'Claims'],
-  ]);
-  if (!medorin) tabs.set('report', 'Report');
-  if (medorin) tabs.set('medorin', 'Prescription');
-  tabs.set('providers', 'Providers');
-  tabs.set('more', 'More');
   tabLabels.clear();
-  for (const [tab, label] of tabs) tabLabels.set(tab, label);
+  tabLabels.set('home', 'Home').set('claims', 'Claims');
+  if (medorin) tabLabels.set('medorin', 'Prescription');
+  else tabLabels.set('report', 'Report');
+  tabLabels.set('providers', 'Providers').set('more', 'More');
   // The push handlers and the exit observer join here with the home shell.
 }

@@ -4,6 +4,7 @@ import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import './AppBottomSheet.css';
 import { verticalGap8 } from './constants';
 import { openOverlay } from './overlayBus';
+import { h } from './scale';
 
 export interface AppBottomSheetOptions<T = void> {
   title: string;
@@ -36,7 +37,7 @@ export function AppBottomSheetView({ options, onClosed }: AppBottomSheetViewProp
     result.current = value;
     void modal.current?.dismiss(undefined, 'close');
   };
-  const wanted = `calc(${options.height + 8}px * var(--scale-h, 1))`;
+  const wanted = h(options.height + 8);
   const limit = options.fullHeight ? 'calc(100% - var(--ion-safe-area-top, 0px))' : '56.25%';
   const style = { '--height': `min(${wanted}, ${limit})` } as CSSProperties;
   return (

@@ -17,18 +17,25 @@ export const r = (units: number): string => `calc(${units}px * var(--scale, 1))`
 /** Text size: the smaller factor times the app's fixed text scale of 1.05. */
 export const sp = (units: number): string => `calc(${units}px * var(--scale, 1) * 1.05)`;
 
+const designWidth = 360;
+const designHeight = 690;
+
 export interface ScaleFactors {
   width: number;
   height: number;
   min: number;
 }
 
+/** The factors for a screen of the given size in CSS pixels. */
+export function designScaleFor(width: number, height: number): ScaleFactors {
+  const byWidth = width / designWidth;
+  const byHeight = height / designHeight;
+  return { width: byWidth, height: byHeight, min: Math.min(byWidth, byHeight) };
+}
+
 /** The current factors as numbers, for the few places that compute in pixels. */
 export function scaleFactors(): ScaleFactors {
-  const fallback = {
-    width: window.innerWidth / 360,
-    height: window.innerHeight / 690,
-  };
+  const fallback = designScaleFor(window.innerWidth, window.innerHeight);
   const style = getComputedStyle(document.documentElement);
   const read = (name: string, otherwise: number) => {
     const value = parseFloat(style.getPropertyValue(name));

@@ -1,5 +1,5 @@
-// Small adapters over the phone's facilities. Code calls `platform.*`; tests and other shells swap
-// implementations in with `installPlatformAdapters` (nothing else reaches the plugins directly).
+// Small adapters over the phone's facilities below. Code calls `platform.*` for them; tests and other
+// shells swap implementations in with `installPlatformAdapters`.
 import { browserAppExit, type AppExit } from './exit';
 import { browserAppLifecycle, type AppLifecycle } from './lifecycle';
 import { browserBackButton, type BackButton } from './backButton';

@@ -1,7 +1,8 @@
 // A fresh in-memory box store for each test.
 import { boxStore } from '../../data/store/boxStore';
 import { MemoryBoxFiles } from '../../data/store/engine/files';
-import { resetUtilBoxSignal } from '../openBoxes';
+import { registerBoxAdapters } from '../../data/store/adapters';
+import { openBoxes, resetUtilBoxSignal } from '../openBoxes';
 
 export async function freshBoxStore(
   open: string[] = ['util_box', 'insurance_client'],
@@ -12,4 +13,13 @@ export async function freshBoxStore(
   await boxStore.init('', files);
   for (const name of open) await boxStore.openBox(name);
   return files;
+}
+
+/** Every box of the app, typed, in a fresh in-memory store, opened as start-up opens them. */
+export async function freshAppBoxes(): Promise<void> {
+  boxStore.resetForTests();
+  resetUtilBoxSignal();
+  await boxStore.init('/docs', new MemoryBoxFiles());
+  registerBoxAdapters();
+  await openBoxes();
 }

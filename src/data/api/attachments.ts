@@ -1,5 +1,6 @@
 // Picked files travel to the back ends as base64 texts; files already on a server are not re-sent.
 import { Filesystem } from '@capacitor/filesystem';
+import { bytesToBase64 } from '../models/base64';
 
 /** One picked or uploaded document: a local path or a server address, and an optional tag. */
 export interface PickedFile {
@@ -9,15 +10,6 @@ export interface PickedFile {
 
 /** Reads a local file as standard base64 text. */
 export type Base64Reader = (path: string) => Promise<string>;
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
 
 async function blobToBase64(blob: Blob): Promise<string> {
   return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));

@@ -2,6 +2,7 @@
 // time-out, and the status handling with its single toast.
 import { settings } from '../../app/settings';
 import { showToast } from '../../app/feedback';
+import { isJsonObject, type JsonObject } from '../models/json';
 import { utilBox } from '../store/boxes';
 import { appLogger } from './logger';
 import { ApiError, BadRequestError, CommunicationError, UnauthorisedError } from './errors';
@@ -12,8 +13,6 @@ export { ApiError, BadRequestError, CommunicationError, UnauthorisedError } from
 export const INSURER_CODE = 'KDP';
 
 export const REQUEST_TIMEOUT_MS = 15_000;
-
-export type JsonObject = Record<string, unknown>;
 
 /** One back end as the app sees it. Both fields may be replaced on an existing configuration. */
 export interface ApiClientConfig {
@@ -71,10 +70,7 @@ export function isFailedCall(result: unknown): result is HttpAnswer {
 
 /** The answer as an object, or null for a failed call or an answer of another shape. */
 export function answerObject(result: unknown): JsonObject | null {
-  if (isFailedCall(result)) return null;
-  return typeof result === 'object' && result !== null && !Array.isArray(result)
-    ? (result as JsonObject)
-    : null;
+  return !isFailedCall(result) && isJsonObject(result) ? result : null;
 }
 
 /** The answer as a list, or null for a failed call or an answer of another shape. */

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { post, withCredentials } from '../../../sandbox/client';
+import { describe, expect, it, vi } from 'vitest';
+import { withCredentials } from '../../../sandbox/client';
 import { findUtilizationReport } from '../../features/insurance/utilizationReport';
 import { Dependant, PreExistingCondition } from '../models/insurance';
 import { findLoginPayload, insuranceClientBox, readInsuranceLoggedIn } from '../store/boxes';
 import { InsuranceApi, checkInsuranceCover } from './insuranceApi';
-import { resetApiHarness, settle, startApiHarness, type ApiHarness } from './testing/harness';
+import { scriptLoginAnswer, settle, setUpApiHarness } from './testing/harness';
 
 vi.mock('../../app/settings', async () => (await import('./testing/settings')).settingsModule());
 
@@ -13,34 +13,9 @@ const MEMBER = 'KDP-10234-00';
 const PIN = '1234';
 const internalError = { text: 'Internal Server Error. Please try again.', success: false };
 
-let h: ApiHarness;
-let undo: () => void;
-beforeAll(async () => {
-  h = await startApiHarness();
-});
-afterAll(() => h.sandbox.close());
-beforeEach(async () => {
-  undo = await resetApiHarness(h);
-});
-afterEach(() => undo());
+const h = setUpApiHarness();
 
 const api = () => new InsuranceApi();
-
-/** The stand-in's real sign-in answer, changed by `edit`, as the next REQUEST_LOGIN answer. */
-async function scriptLoginAnswer(edit: (answer: Record<string, unknown>) => void) {
-  const response = await post(
-    h.sandbox.insuranceUrl,
-    withCredentials('insurance', 'REQUEST_LOGIN', {
-      member_no: MEMBER,
-      card_pin: PIN,
-      months_of_claims: '12',
-    }),
-  );
-  const answer = (await response.json()) as Record<string, unknown>;
-  edit(answer);
-  await h.control.script({ method: 'REQUEST_LOGIN', body: JSON.stringify(answer) });
-  await h.control.clearRequests();
-}
 
 async function signIn(member = MEMBER, pin = PIN) {
   expect(await api().requestLogin(member, pin)).toBe(true);
@@ -94,7 +69,7 @@ describe('requestLogin', () => {
     {
       name: 'benefits without "Out-Patient"',
       arrange: () =>
-        scriptLoginAnswer((a) => {
+        scriptLoginAnswer(h, MEMBER, PIN, (a) => {
           delete (a.member_benefits as Record<string, unknown>)['Out-Patient'];
         }),
       toasts: [],
@@ -113,7 +88,7 @@ describe('requestLogin', () => {
   });
 
   it('completes the sign-in without a report when a claim does not read', async () => {
-    await scriptLoginAnswer((a) => {
+    await scriptLoginAnswer(h, MEMBER, PIN, (a) => {
       (a.users_claims as Record<string, unknown>[])[0].date_of_consultation = 'last Tuesday';
     });
     expect(await api().requestLogin(MEMBER, PIN)).toBe(true);

@@ -4,16 +4,10 @@ import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay, showToast }
 import { CardPinStore } from '../../features/account/cardPinStore';
 import { computeUtilizationReport, type ReportClaim } from '../../features/insurance/utilizationReport';
 import { LoginPayload, PreExistingCondition, saveLoginPayload, type Dependant } from '../models/insurance';
-import { findLoginPayload, markInsuranceLoggedIn } from '../store/boxes';
+import type { JsonObject } from '../models/json';
+import { loadLoginPayload, markInsuranceLoggedIn } from '../store/boxes';
 import { encodeAttachments, type Base64Reader, type PickedFile } from './attachments';
-import {
-  answerList,
-  answerObject,
-  insuranceClientConfig,
-  postJson,
-  type ApiClientConfig,
-  type JsonObject,
-} from './client';
+import { answerList, answerObject, insuranceClientConfig, postJson, type ApiClientConfig } from './client';
 import { appLogger } from './logger';
 
 /** The refund screen's form, keys in this order: member_no, refund_reason, payment_option, mobile_money_number. */
@@ -26,20 +20,9 @@ class CallFailed extends Error {
   }
 }
 
-function storedProfile() {
-  const payload = findLoginPayload();
-  if (!payload) throw new CallFailed('No signed-in member');
-  return payload.profile_user;
-}
-
 /** The signed-in member's number, read afresh; a call without a stored session sends nothing. */
-export function signedInMemberNo(): string {
-  return storedProfile().member_no;
-}
-
-/** The stored profile's plan, the empty text when it has none. */
-export function storedMemberPlan(): string {
-  return storedProfile().member_plan ?? '';
+function signedInMemberNo(): string {
+  return loadLoginPayload().profile_user.member_no;
 }
 
 function requireObject(result: unknown): JsonObject {
@@ -115,13 +98,11 @@ export class InsuranceApi {
       });
       const answer = requireObject(result);
       if (!isSuccess(answer)) {
-        const message = answer.resp_msg;
-        if (typeof message !== 'string') throw new CallFailed('Answer without resp_msg');
-        showToast(message, { success: false });
+        toastAnswer(answer);
         return false;
       }
       const payload = LoginPayload.fromJson(answer);
-      await CardPinStore.save(cardPin);
+      await CardPinStore.write(cardPin);
       const principal = payload.profile_user.member_no;
       // Also deletes any earlier member's session text, so that text can never be loaded instead.
       void saveLoginPayload(payload);

@@ -1,27 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { post, withCredentials } from '../../../sandbox/client';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withCredentials } from '../../../sandbox/client';
 import { HealthFacility } from '../models/facility';
 import { facilityBox } from '../store/boxes';
 import { InsuranceApi } from './insuranceApi';
 import { ProvidersApi, setCurrentAddressReader } from './providersApi';
-import { resetApiHarness, settle, startApiHarness, type ApiHarness } from './testing/harness';
+import { scriptLoginAnswer, settle, setUpApiHarness } from './testing/harness';
 
 vi.mock('../../app/settings', async () => (await import('./testing/settings')).settingsModule());
 
-let h: ApiHarness;
-let undo: () => void;
-beforeAll(async () => {
-  h = await startApiHarness();
-});
-afterAll(() => h.sandbox.close());
+const h = setUpApiHarness();
 beforeEach(async () => {
-  undo = await resetApiHarness(h);
   expect(await new InsuranceApi().requestLogin('KDP-10234-00', '1234')).toBe(true);
   await facilityBox().put('OLD', new HealthFacility({ provider_id: 'OLD', facility_name: 'Gone Clinic' }));
   await h.control.clearRequests();
 });
-afterEach(() => undo());
 
 const vote = (v: string) => ({ id: 'r', provider_id: 'p', member_no: 'm', vote: v, vote_comment: '' });
 const facility = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -96,18 +89,9 @@ describe('fetchHealthFacilities', () => {
   });
 
   it('sends the empty text for a profile without a plan', async () => {
-    const answer = (await (
-      await post(
-        h.sandbox.insuranceUrl,
-        withCredentials('insurance', 'REQUEST_LOGIN', {
-          member_no: 'KDP-10234-00',
-          card_pin: '1234',
-          months_of_claims: '12',
-        }),
-      )
-    ).json()) as { profile_user: Record<string, unknown> };
-    delete answer.profile_user.member_plan;
-    await h.control.script({ method: 'REQUEST_LOGIN', body: JSON.stringify(answer) });
+    await scriptLoginAnswer(h, 'KDP-10234-00', '1234', (answer) => {
+      delete (answer.profile_user as Record<string, unknown>).member_plan;
+    });
     await new InsuranceApi().requestLogin('KDP-10234-00', '1234');
     await h.control.clearRequests();
 

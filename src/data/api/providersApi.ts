@@ -1,23 +1,17 @@
 // The insurer's network of health facilities, with each facility's mean rating and distance.
-import { distanceKm } from '../models/distance';
+import { distanceKm, type GeoPoint } from '../models/distance';
 import { HealthFacility, type ProviderRating } from '../models/facility';
 import { RecordReadError, asJsonObject, parseStrictDecimal } from '../models/json';
-import { facilityBox } from '../store/boxes';
+import { facilityBox, loadLoginPayload, settleWrite } from '../store/boxes';
 import { pruneBoxKeys } from '../store/session';
 import { INSURER_CODE, answerList, insuranceClientConfig, postJson, type ApiClientConfig } from './client';
-import { storedMemberPlan } from './insuranceApi';
 import { appLogger } from './logger';
 
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
-
 // The favourites state's current address; (0, 0) until one has been resolved.
-let readCurrentAddress: () => Position = () => ({ latitude: 0, longitude: 0 });
+let readCurrentAddress: () => GeoPoint = () => ({ latitude: 0, longitude: 0 });
 
 /** Lets the favourites state supply the current address that distances are measured from. */
-export function setCurrentAddressReader(reader: () => Position): () => void {
+export function setCurrentAddressReader(reader: () => GeoPoint): () => void {
   const before = readCurrentAddress;
   readCurrentAddress = reader;
   return () => {
@@ -26,7 +20,7 @@ export function setCurrentAddressReader(reader: () => Position): () => void {
 }
 
 /** The mean vote with one decimal; "0.0" without ratings. A vote that is not a number fails. */
-export function ratingText(ratings: readonly ProviderRating[] | null | undefined): string {
+function ratingText(ratings: readonly ProviderRating[] | null | undefined): string {
   if (!ratings || ratings.length === 0) return (0).toFixed(1);
   let sum = 0;
   for (const rating of ratings) {
@@ -38,7 +32,7 @@ export function ratingText(ratings: readonly ProviderRating[] | null | undefined
 }
 
 /** Kilometres with two decimals; a facility without a usable coordinate gets 1e14 written out in full. */
-export function distanceText(cordinate: string | null | undefined, from: Position): string {
+function distanceText(cordinate: string | null | undefined, from: GeoPoint): string {
   return distanceKm(cordinate, from).toFixed(2);
 }
 
@@ -51,7 +45,8 @@ export class ProvidersApi {
       const body = {
         method: 'GET_PROVIDERS',
         ins_company_code: INSURER_CODE,
-        member_plan: storedMemberPlan(),
+        // The empty text for a profile without a plan.
+        member_plan: loadLoginPayload().profile_user.member_plan ?? '',
       };
       const list = answerList(await postJson(this.config, body));
       if (!list) throw new Error('GET_PROVIDERS: no list');
@@ -66,7 +61,7 @@ export class ProvidersApi {
         const id = facility.provider_id;
         if (id === null || id === undefined) throw new RecordReadError('type', '"provider_id": missing text');
         ids.push(id);
-        box.put(id, facility).catch((error: unknown) => appLogger.error('Storing a facility failed', error));
+        void settleWrite(box.put(id, facility), 'Storing a facility');
       }
       pruneBoxKeys(ids, box);
     } catch (error) {

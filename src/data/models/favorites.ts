@@ -1,6 +1,19 @@
 // The member's pharmacy favourites: preferred pharmacies, saved addresses and the persons bought for.
 
-import { asJsonObject, readJsonNumber, readList, readText, type JsonObject } from './json';
+import {
+  asJsonObject,
+  initRecord,
+  readJsonNumber,
+  readList,
+  readObject,
+  readText,
+  readTexts,
+  recordFieldNames,
+  writeFields,
+  type JsonObject,
+  type RecordFields,
+  type RecordInit,
+} from './json';
 import { fullName, Pharmacy } from './pharmacy';
 
 export interface SavedAddressChanges {
@@ -52,37 +65,8 @@ export class SavedAddress {
 /** Stands wherever an address is absent. */
 export const emptySavedAddress = new SavedAddress({ title: '', address: '...', longitude: 0, latitude: 0 });
 
-export interface UserPersonFields {
-  principal_user_id: string | null;
-  firstname: string | null;
-  surname: string | null;
-  gender: string | null;
-  date_of_birth: string | null;
-  telephone_no: string | null;
-  email_address: string | null;
-  relationship: string | null;
-  member_no: string | null;
-  ins_company_code: string | null;
-  /** "insurance" for persons whose purchases the insurance pays. */
-  payment_type: string | null;
-}
-
-const userPersonFields = [
-  'principal_user_id',
-  'firstname',
-  'surname',
-  'gender',
-  'date_of_birth',
-  'telephone_no',
-  'email_address',
-  'relationship',
-  'member_no',
-  'ins_company_code',
-  'payment_type',
-] as const satisfies readonly (keyof UserPersonFields)[];
-
 /** A person the member buys medicine for. */
-export class UserPerson implements Readonly<UserPersonFields> {
+export class UserPerson {
   declare readonly principal_user_id: string | null;
   declare readonly firstname: string | null;
   declare readonly surname: string | null;
@@ -93,24 +77,21 @@ export class UserPerson implements Readonly<UserPersonFields> {
   declare readonly relationship: string | null;
   declare readonly member_no: string | null;
   declare readonly ins_company_code: string | null;
+  /** "insurance" for persons whose purchases the insurance pays. */
   declare readonly payment_type: string | null;
 
-  constructor(fields: Partial<UserPersonFields> = {}) {
-    const target = this as unknown as UserPersonFields;
-    for (const name of userPersonFields) target[name] = fields[name] ?? null;
+  constructor(init: RecordInit<UserPerson> = {}) {
+    initRecord<UserPerson>(this, userPersonFields, init);
   }
 
   /** A copy of `base` in which every key present with a value replaces its field. */
   static fromJson(json: unknown, base: UserPerson = emptyUserPerson): UserPerson {
-    const j = asJsonObject(json, 'UserPerson');
-    const changes: Partial<UserPersonFields> = {};
-    for (const name of userPersonFields) changes[name] = readText(j, name);
-    return base.copyWith(changes);
+    return base.copyWith(readTexts(asJsonObject(json, 'UserPerson'), userPersonFields));
   }
 
   /** A value left out (or null) keeps the current one. */
-  copyWith(changes: Partial<UserPersonFields>): UserPerson {
-    const fields: Partial<UserPersonFields> = {};
+  copyWith(changes: Partial<RecordFields<UserPerson>>): UserPerson {
+    const fields: Record<string, string | null> = {};
     for (const name of userPersonFields) fields[name] = changes[name] ?? this[name];
     return new UserPerson(fields);
   }
@@ -120,11 +101,23 @@ export class UserPerson implements Readonly<UserPersonFields> {
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = {};
-    for (const name of userPersonFields) json[name] = this[name];
-    return json;
+    return writeFields(this, userPersonFields);
   }
 }
+
+const userPersonFields = recordFieldNames<UserPerson>({
+  principal_user_id: true,
+  firstname: true,
+  surname: true,
+  gender: true,
+  date_of_birth: true,
+  telephone_no: true,
+  email_address: true,
+  relationship: true,
+  member_no: true,
+  ins_company_code: true,
+  payment_type: true,
+});
 
 /** Stands wherever a person is absent. */
 export const emptyUserPerson = new UserPerson({
@@ -170,12 +163,7 @@ export class UserFavorites {
   /** Absent lists read as empty lists and absent addresses as the empty address. */
   static fromJson(json: unknown): UserFavorites {
     const j = asJsonObject(json, 'UserFavorites');
-    const address = (key: string) => {
-      const value = j[key];
-      return value === undefined || value === null
-        ? emptySavedAddress
-        : SavedAddress.fromJson(asJsonObject(value, key));
-    };
+    const address = (key: string) => readObject(j, key, (a) => SavedAddress.fromJson(a)) ?? emptySavedAddress;
     return new UserFavorites({
       preferredPharmacies: readList(j, 'preferredPharmacies', Pharmacy.fromJson) ?? [],
       favAddresses: readList(j, 'favAddresses', (a) => SavedAddress.fromJson(a)) ?? [],

@@ -2,42 +2,23 @@
 import {
   RecordReadError,
   asJsonObject,
-  parseStrictDecimal,
+  initRecord,
   readList,
+  readObject,
   readRequiredText,
   readText,
   readTextForm,
+  readTexts,
   readYesFlag,
-  textForm,
+  tryReadNumber,
+  writeFields,
   type JsonObject,
   type RecordInit,
 } from './json';
 import { titleCase } from './text';
 
-type Texts<K extends string> = { [Key in K]: string | null };
 /** What a record's constructor takes for its text fields: any may be left out (none). */
-type TextsInit<K extends string> = Partial<Texts<K>>;
-
-/** Reads every key as *text* (none for absent or null; any other kind fails the record). */
-function readTexts<K extends string>(json: JsonObject, keys: readonly K[]): Texts<K> {
-  const texts = {} as Texts<K>;
-  for (const key of keys) texts[key] = readText(json, key);
-  return texts;
-}
-
-function writeTexts<K extends string>(
-  record: Texts<K>,
-  keys: readonly K[],
-  json: JsonObject = {},
-): JsonObject {
-  for (const key of keys) json[key] = record[key];
-  return json;
-}
-
-function assignTexts<K extends string>(target: object, keys: readonly K[], init: Partial<Texts<K>>): void {
-  const fields = target as Record<string, unknown>;
-  for (const key of keys) fields[key] = init[key] ?? null;
-}
+type TextsInit<K extends string> = { [Key in K]?: string | null };
 
 /**
  * The PIN comes with the answer but is never kept: its kind is still checked so that a malformed
@@ -49,15 +30,9 @@ function checkCardPin(json: JsonObject): void {
 
 /** A number, or a text holding one; anything else fails with "Invalid double". */
 function readDouble(json: JsonObject, key: string): number {
-  const value = readOptionalDouble(json, key);
+  const value = tryReadNumber(json, key);
   if (value === null) throw new RecordReadError('format', 'Invalid double');
   return value;
-}
-
-function readOptionalDouble(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return parseStrictDecimal(textForm(value));
 }
 
 function listOrEmpty<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
@@ -130,7 +105,7 @@ export class MemberProfile {
   constructor(
     init: TextsInit<(typeof profileTextKeys)[number]> & { member_no: string; enable_send_refund?: boolean },
   ) {
-    assignTexts(this, profileTextKeys, init);
+    initRecord<MemberProfile>(this, profileTextKeys, init);
     (this as { enable_send_refund: boolean }).enable_send_refund = init.enable_send_refund ?? false;
   }
 
@@ -151,7 +126,7 @@ export class MemberProfile {
   }
 
   toJson(): JsonObject {
-    const json = writeTexts(this, profileTextKeys);
+    const json = writeFields(this, profileTextKeys);
     json.enable_send_refund = this.enable_send_refund ? 'yes' : 'no';
     return json;
   }
@@ -256,7 +231,7 @@ export class Dependant {
       conditions?: readonly PreExistingCondition[] | null;
     },
   ) {
-    assignTexts(this, [...dependantTextKeys, 'maritalStatus', 'nationalIdNumber'] as const, init);
+    initRecord<Dependant>(this, [...dependantTextKeys, 'maritalStatus', 'nationalIdNumber'], init);
     (this as { conditions: readonly PreExistingCondition[] | null }).conditions = init.conditions ?? null;
   }
 
@@ -268,7 +243,7 @@ export class Dependant {
   }
 
   toJson(): JsonObject {
-    return writeTexts(this, dependantTextKeys);
+    return writeFields(this, dependantTextKeys);
   }
 }
 
@@ -327,7 +302,7 @@ export class CoveredPerson {
   declare readonly outpatient_limit: string | null;
 
   constructor(init: TextsInit<(typeof coveredPersonTextKeys)[number]> & { member_no: string }) {
-    assignTexts(this, coveredPersonTextKeys, init);
+    initRecord<CoveredPerson>(this, coveredPersonTextKeys, init);
   }
 
   static fromJson(json: unknown): CoveredPerson {
@@ -339,7 +314,7 @@ export class CoveredPerson {
   }
 
   toJson(): JsonObject {
-    return writeTexts(this, coveredPersonTextKeys);
+    return writeFields(this, coveredPersonTextKeys);
   }
 }
 
@@ -376,7 +351,7 @@ export class ClaimTreatment {
   declare readonly service_date: string | null;
 
   constructor(init: TextsInit<(typeof treatmentTextKeys)[number]> = {}) {
-    assignTexts(this, treatmentTextKeys, init);
+    initRecord<ClaimTreatment>(this, treatmentTextKeys, init);
   }
 
   static fromJson(json: unknown): ClaimTreatment {
@@ -384,7 +359,7 @@ export class ClaimTreatment {
   }
 
   toJson(): JsonObject {
-    return writeTexts(this, treatmentTextKeys);
+    return writeFields(this, treatmentTextKeys);
   }
 }
 
@@ -428,7 +403,7 @@ export class Claim {
   constructor(
     init: TextsInit<(typeof claimTextKeys)[number]> & { treatments?: readonly ClaimTreatment[] } = {},
   ) {
-    assignTexts(this, claimTextKeys, init);
+    initRecord<Claim>(this, claimTextKeys, init);
     (this as { treatments: readonly ClaimTreatment[] }).treatments = init.treatments ?? [];
   }
 
@@ -441,7 +416,7 @@ export class Claim {
   }
 
   toJson(): JsonObject {
-    const json = writeTexts(this, claimTextKeys);
+    const json = writeFields(this, claimTextKeys);
     json.treatments = this.treatments.map((treatment) => treatment.toJson());
     return json;
   }
@@ -472,7 +447,7 @@ export class BenefitGroup {
       group_balance?: number | null;
     } = {},
   ) {
-    assignTexts(this, [...benefitGroupTextKeys, ...benefitGroupTrailingKeys], init);
+    initRecord<BenefitGroup>(this, [...benefitGroupTextKeys, ...benefitGroupTrailingKeys], init);
     (this as { group_balance: number | null }).group_balance = init.group_balance ?? null;
   }
 
@@ -491,15 +466,15 @@ export class BenefitGroup {
     return new BenefitGroup({
       ...readTexts(j, benefitGroupTextKeys),
       // A balance that is not a number is simply not known.
-      group_balance: readOptionalDouble(j, 'group_balance'),
+      group_balance: tryReadNumber(j, 'group_balance'),
       ...readTexts(j, benefitGroupTrailingKeys),
     });
   }
 
   toJson(): JsonObject {
-    const json = writeTexts(this, benefitGroupTextKeys);
+    const json = writeFields(this, benefitGroupTextKeys);
     json.group_balance = this.group_balance;
-    return writeTexts(this, benefitGroupTrailingKeys, json);
+    return writeFields(this, benefitGroupTrailingKeys, json);
   }
 }
 
@@ -575,16 +550,14 @@ export class LoginPayload {
 
   static fromJson(json: unknown): LoginPayload {
     const j = asJsonObject(json, 'LoginPayload');
-    const profile = j.profile_user;
-    if (profile === undefined || profile === null)
-      throw new RecordReadError('type', '"profile_user": missing');
-    const benefits = j.member_benefits;
+    const profile = readObject(j, 'profile_user', MemberProfile.fromJson);
+    if (profile === null) throw new RecordReadError('type', '"profile_user": missing');
     return new LoginPayload({
-      profile_user: MemberProfile.fromJson(profile),
+      profile_user: profile,
       dependents: listOrEmpty(j, 'dependents', (item) => Dependant.fromJson(item)),
       users: listOrEmpty(j, 'users', (item) => CoveredPerson.fromJson(item)),
       users_claims: listOrEmpty(j, 'users_claims', (item) => Claim.fromJson(item)),
-      member_benefits: benefits === undefined || benefits === null ? null : MemberBenefits.fromJson(benefits),
+      member_benefits: readObject(j, 'member_benefits', MemberBenefits.fromJson),
     });
   }
 

@@ -68,11 +68,16 @@ export function readYesFlag(json: JsonObject, key: string): boolean {
 
 /** *number*: the text form parsed strictly; anything that is not a decimal number fails. */
 export function readNumber(json: JsonObject, key: string): number {
+  const value = tryReadNumber(json, key);
+  if (value === null) throw new RecordReadError('format', `"${key}": not a number`);
+  return value;
+}
+
+/** As `readNumber`, giving null for anything that is not a decimal number. */
+export function tryReadNumber(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  const parsed = parseStrictDecimal(textForm(value));
-  if (parsed === null) throw new RecordReadError('format', `"${key}": not a number`);
-  return parsed;
+  return parseStrictDecimal(textForm(value));
 }
 
 /** *list of X*: absent or null gives null; otherwise a JSON list of objects, each read with `read`. */
@@ -81,6 +86,23 @@ export function readList<T>(json: JsonObject, key: string, read: (item: JsonObje
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) throw new RecordReadError('type', `"${key}": expected a list`);
   return value.map((item) => read(asJsonObject(item, key)));
+}
+
+/** *X*: absent or null gives null; otherwise a JSON object, read with `read`. */
+export function readObject<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return read(asJsonObject(value, key));
+}
+
+/** Reads every key as *text*. */
+export function readTexts<K extends string>(
+  json: JsonObject,
+  keys: readonly K[],
+): { [Key in K]: string | null } {
+  const texts = {} as { [Key in K]: string | null };
+  for (const key of keys) texts[key] = readText(json, key);
+  return texts;
 }
 
 /** *text, empty is none*: as `readText`, and the empty text also gives null. */
@@ -122,6 +144,16 @@ export type RecordInit<T> = Partial<Pick<RecordFields<T>, NullableKeys<RecordFie
  */
 export function recordFieldNames<T>(fields: Record<keyof RecordFields<T>, true>): (keyof RecordFields<T>)[] {
   return Object.keys(fields) as (keyof RecordFields<T>)[];
+}
+
+/** Writes the named fields into `json` (a new object unless given), in the order named. */
+export function writeFields<T extends object>(
+  record: T,
+  names: readonly (keyof T & string)[],
+  json: JsonObject = {},
+): JsonObject {
+  for (const name of names) json[name] = record[name];
+  return json;
 }
 
 /** Sets every named field of a freshly built record from `init`; a field left out becomes null. */

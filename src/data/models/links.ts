@@ -79,16 +79,12 @@ export function storeListingUrl(appId: string): string {
   return `${settings.storeListingUrl}?${query.toString()}`;
 }
 
-function configuredAppId(): string {
-  return settings.appId;
-}
-
-export function shareText(appId: string = configuredAppId()): string {
+export function shareText(appId: string = settings.appId): string {
   return `Hello friend, check out this amazing Corvana App.\n Download at ${storeListingUrl(appId)}`;
 }
 
 /** Opens the phone's share sheet with the invitation; nothing is shown when sharing is not possible. */
-export async function shareApp(appId: string = configuredAppId()): Promise<void> {
+export async function shareApp(appId: string = settings.appId): Promise<void> {
   try {
     await Share.share({ text: shareText(appId) });
   } catch (error) {

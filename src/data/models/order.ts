@@ -9,6 +9,7 @@ import {
   readTextForm,
   readYesFlag,
   recordFieldNames,
+  writeFields,
   type JsonObject,
   type RecordFields,
   type RecordInit,
@@ -115,9 +116,7 @@ export class OrderFile {
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = {};
-    for (const name of orderFileFields) json[name] = this[name];
-    return json;
+    return writeFields(this, orderFileFields);
   }
 }
 
@@ -393,6 +392,3 @@ const orderRequestFields = recordFieldNames<OrderRequest>({
   member_no: true,
   ins_company_code: true,
 });
-
-// The orders' date texts (datetime_added, delivery_date) are read with the shared ISO reader.
-export { tryParseDateTime } from './dates';

@@ -11,6 +11,7 @@ import {
   readTextForm,
   readWholeNumber,
   recordFieldNames,
+  writeFields,
   type JsonObject,
   type RecordFields,
   type RecordInit,
@@ -292,9 +293,7 @@ export class PharmacyUser {
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = {};
-    for (const name of pharmacyUserFields) json[name] = this[name];
-    return json;
+    return writeFields(this, pharmacyUserFields);
   }
 }
 

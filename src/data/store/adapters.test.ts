@@ -15,8 +15,10 @@ import {
   createBoxAdapters,
   DrugItemAdapter,
   HealthFacilityAdapter,
+  OrderItemAdapter,
   OrderRequestAdapter,
   PharmacyAdapter,
+  PharmacyUserAdapter,
   ProviderRatingAdapter,
   registerBoxAdapters,
 } from './adapters';
@@ -57,7 +59,7 @@ describe('record layout', () => {
   });
 
   it.each<[string, RecordAdapter<object>, object, number]>([
-    ['PharmacyUser', createBoxAdapters()[0], fullPharmacyUser(), 14],
+    ['PharmacyUser', new PharmacyUserAdapter(), fullPharmacyUser(), 14],
     ['DrugItem', new DrugItemAdapter(), fullDrugItem(), 8],
     ['Pharmacy', new PharmacyAdapter(), fullPharmacy(), 25],
     ['OrderRequest', new OrderRequestAdapter(), fullOrderRequest(), 54],
@@ -115,14 +117,14 @@ describe('record layout', () => {
     ],
     [
       'OrderItem',
-      createBoxAdapters()[7],
+      new OrderItemAdapter(),
       fullOrderRequest().order_items![0],
       'id order_request_id user_id member_no order_date item_code item_desc quantity amount dosage item_status ' +
         'user_approval_status editable',
     ],
     [
       'PharmacyUser',
-      createBoxAdapters()[0],
+      new PharmacyUserAdapter(),
       fullPharmacyUser(),
       'user_id firstname surname email email_verified telephone_no profile_photo ins_company_code ins_company ' +
         'member_no gender date_of_birth ghana_card_id ghanapost_gps',
@@ -182,14 +184,11 @@ describe('reading stored fields', () => {
     expect(() => decode(drugs, stored([[0, (w) => w.writeString('x')]], 3))).toThrow(EndOfInputError);
   });
 
-  it.each<[string, RecordAdapter<object>, number]>([
-    ['HealthFacility without its name', new HealthFacilityAdapter(), 2],
-    ['ProviderRating without its vote', new ProviderRatingAdapter(), 3],
-  ])('cannot rebuild a %s', (_label, adapter, missing) => {
-    const full = encode(
-      adapter,
-      adapter instanceof HealthFacilityAdapter ? fullHealthFacility() : fullProviderRating(),
-    );
+  it.each<[string, RecordAdapter<object>, object, number]>([
+    ['HealthFacility without its name', new HealthFacilityAdapter(), fullHealthFacility(), 2],
+    ['ProviderRating without its vote', new ProviderRatingAdapter(), fullProviderRating(), 3],
+  ])('cannot rebuild a %s', (_label, adapter, record, missing) => {
+    const full = encode(adapter, record);
     const reader = new ByteReader(full, registry);
     const count = reader.readByte();
     const pairs: [number, (w: BoxWriter) => void][] = [];

@@ -101,11 +101,6 @@ abstract class LayoutAdapter<T extends object> implements RecordAdapter<T> {
     this.kinds = layout.map(([, kind]) => kind as FieldKind);
   }
 
-  /** The field count written for every record of this kind. */
-  get fieldCount(): number {
-    return this.names.length;
-  }
-
   write(writer: BoxWriter, record: T): void {
     const { names, kinds } = this;
     const fields = record as Record<string, unknown>;
@@ -400,7 +395,7 @@ export function createBoxAdapters(): RecordAdapter<object>[] {
     new OrderItemAdapter(),
     new HealthFacilityAdapter(),
     new ProviderRatingAdapter(),
-  ] as RecordAdapter<object>[];
+  ];
 }
 
 /** Registers every record adapter with the box store; start-up calls it before any box is opened. */

@@ -184,7 +184,7 @@ describe.each<[string, () => BoxFiles]>([
     const backEnd = makeFiles();
     await start(backEnd);
     const util = await boxStore.openBox('util');
-    const box = await boxStore.openBox<Drug>('drugs', { typeId: drugAdapter.typeId });
+    const box = await drugs();
     const stored = new Drug('Amoxicillin', 3, 1e14, true, [new Photo('p', null)]);
     await Promise.all([
       util.put('jwt', 'token'),
@@ -200,7 +200,7 @@ describe.each<[string, () => BoxFiles]>([
 
     await restart(backEnd);
     const util2 = await boxStore.openBox('util');
-    const box2 = await boxStore.openBox<Drug>('drugs', { typeId: drugAdapter.typeId });
+    const box2 = await drugs();
     expect(util2.keys()).toEqual([0, 'big', 'isInsuranceLoggedIn', 'jwt']);
     expect(util2.values()).toEqual([2.5, 2 ** 40, true, 'newer']);
     expect(box2.keys()).toEqual(['A1', 'B2']);

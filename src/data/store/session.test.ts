@@ -42,8 +42,7 @@ async function openAll(): Promise<void> {
   boxStore.resetForTests();
   registerBoxAdapters();
   await boxStore.init('', files);
-  for (const { name, typeId } of boxOpenOrder)
-    await boxStore.openBox(name, typeId === undefined ? {} : { typeId });
+  for (const { name, typeId } of boxOpenOrder) await boxStore.openBox(name, { typeId });
 }
 
 beforeEach(async () => {

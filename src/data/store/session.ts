@@ -14,9 +14,6 @@ import {
 import { boxStore } from './boxStore';
 import type { Box, BoxKey } from './types';
 
-export { findLoginPayload, loadLoginPayload, NoStoredSessionError } from './boxes';
-export { saveLoginPayload } from '../models/insurance';
-
 /** The user under key 0 of "user_data"; without one, a user whose user_id is "" and every other field none. */
 export function currentPharmacyUser(box: Box<PharmacyUser> = userDataBox()): PharmacyUser {
   return box.get(PHARMACY_USER_KEY) ?? new PharmacyUser({ user_id: '' });
@@ -47,9 +44,8 @@ export function storeOrder(order: OrderRequest, box: Box<OrderRequest> = drugOrd
  */
 export function pruneBoxKeys(keys: Iterable<BoxKey>, box: Box): void {
   const fresh = new Set<BoxKey>(keys);
-  for (const key of box.keys()) {
-    if (!fresh.has(key)) void settleWrite(box.delete(key), `Pruning "${box.name}"`);
-  }
+  const stale = box.keys().filter((key) => !fresh.has(key));
+  if (stale.length > 0) void settleWrite(box.deleteAll(stale), `Pruning "${box.name}"`);
 }
 
 /** The boxes emptied at sign-out besides "util_box"; "messages" is kept. */

@@ -1,5 +1,8 @@
-// Shared by the access screens: the insurer's logo and the "Powered by" footer.
+// Shared by the access screens: the insurer's logo, the card PIN field and the "Powered by" footer.
+import { keyOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { settings } from '../../app/settings';
+import { AppTextField, type Validator } from '../../ui-kit';
 import './access.css';
 
 export const insurerLogoAsset = 'assets/images/welcome/ins_company_logo.svg';
@@ -12,8 +15,30 @@ export function InsurerLogo() {
   );
 }
 
+/** The card PIN field of the sign-in and unlock screens. */
+export function CardPinField(props: {
+  value: string;
+  onChange: (text: string) => void;
+  validator?: Validator;
+}) {
+  return (
+    <AppTextField
+      value={props.value}
+      onChange={props.onChange}
+      prefixIcon={keyOutline}
+      hint="Pin"
+      isSecret
+      validator={props.validator}
+      keyboardKind="visiblePassword"
+      actionKey="done"
+      name="card_pin"
+    />
+  );
+}
+
 /** "Powered by" and the maker's name with the year of the phone's clock when the screen is built. */
-export function PoweredByFooter({ year }: { year: number }) {
+export function PoweredByFooter() {
+  const [year] = useState(() => new Date().getFullYear());
   return (
     <footer className="access-footer">
       <span>Powered by</span>

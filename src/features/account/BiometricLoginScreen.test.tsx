@@ -2,10 +2,9 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InsuranceApi } from '../../data/api/insuranceApi';
-import { developmentSettings } from '../../data/api/testing/settings';
-import { startTestSandbox, type TestSandbox } from '../../app/testing/sandbox';
 import { BiometricLoginScreen, lostPickNotice } from './BiometricLoginScreen';
 import { replaceLostPickSource } from './lostPicks';
+import { startAccountSandbox, type AccountSandbox } from './testing/accountSandbox';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
 
 // jsdom has no canvas for the animation player.
@@ -13,24 +12,16 @@ vi.mock('lottie-react', () => ({ LottieSvg: () => null }));
 
 vi.mock('../../app/settings', async () => (await import('../../data/api/testing/settings')).settingsModule());
 
-let sandbox: TestSandbox;
-let demo: { memberNo: string; cardPin: string };
+let sandbox: AccountSandbox;
+let demo: AccountSandbox['demo'];
 let t: AccountTest;
 
-async function control(path: string, init?: RequestInit) {
-  return fetch(new URL(`/__sandbox/${path}`, sandbox.insuranceUrl), init);
-}
-async function loginBodies(): Promise<Record<string, string>[]> {
-  const log = (await (await control('requests')).json()) as { body: string }[];
-  return log
-    .filter((r) => r.body.includes('"REQUEST_LOGIN"'))
-    .map((r) => JSON.parse(r.body) as Record<string, string>);
-}
+const loginBodies = async () =>
+  (await sandbox.loginBodies()).map((body) => JSON.parse(body) as Record<string, string>);
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  developmentSettings.insurance.url = sandbox.insuranceUrl;
-  demo = await (await control('demo')).json();
+  sandbox = await startAccountSandbox();
+  demo = sandbox.demo;
 });
 afterAll(() => sandbox.close());
 
@@ -38,12 +29,12 @@ afterAll(() => sandbox.close());
 async function signedIn({ biometric }: { biometric: boolean }) {
   expect(await new InsuranceApi().requestLogin(demo.memberNo, demo.cardPin)).toBe(true);
   if (biometric) await t.box('insurance_client').put('hasBiometricLogin', true);
-  await control('requests', { method: 'DELETE' });
+  await sandbox.clearRequests();
   t.feedback.toasts.length = 0;
 }
 
 beforeEach(async () => {
-  await control('reset', { method: 'POST' });
+  await sandbox.reset();
   t = await startAccountTest();
   t.device.setConnected(true);
 });

@@ -1,6 +1,5 @@
 // The unlock screen of a signed-in member: a biometric page and a PIN page, and "Log out".
 import { IonContent, IonPage } from '@ionic/react';
-import { keyOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { showToast } from '../../app/feedback';
 import { useAppNavigator } from '../../app/navigation';
@@ -8,8 +7,8 @@ import { insuranceClientConfig } from '../../data/api/client';
 import { InsuranceApi } from '../../data/api/insuranceApi';
 import { appLogger } from '../../data/api/logger';
 import { loadLoginPayload, readHasBiometricLogin } from '../../data/store/boxes';
-import { AppButton, AppTextField, showConfirmDialog } from '../../ui-kit';
-import { InsurerLogo } from './AccessChrome';
+import { AppButton, showConfirmDialog } from '../../ui-kit';
+import { CardPinField, InsurerLogo } from './AccessChrome';
 import { BiometricAnimation } from './BiometricAnimation';
 import { authenticateMember, createBiometricHandle, stopBiometricPrompt } from './biometrics';
 import { retrieveLostImages } from './lostPicks';
@@ -126,16 +125,7 @@ export function BiometricLoginScreen() {
               <h1 className="access-title unlock__title">Pin code login</h1>
               <p className="access-subtitle">Enter your pin code to securely access your account</p>
               <div className="unlock__field">
-                <AppTextField
-                  value={pin}
-                  onChange={setPin}
-                  prefixIcon={keyOutline}
-                  hint="Pin"
-                  isSecret
-                  keyboardKind="visiblePassword"
-                  actionKey="done"
-                  name="card_pin"
-                />
+                <CardPinField value={pin} onChange={setPin} />
               </div>
               <AppButton.filled label="Login" width={Infinity} onPressed={() => void checkPin()} />
             </div>

@@ -17,15 +17,14 @@ export function BiometricSetupScreen() {
   const [handle] = useState(createBiometricHandle);
   const mounted = useMountedRef();
   const prompting = useRef(false);
-  const skipped = useRef(false);
 
   const setUp = async () => {
     if (prompting.current) return;
     prompting.current = true;
-    skipped.current = false;
     try {
       const recognised = await authenticateMember(handle);
-      if (!recognised || skipped.current || !mounted.current) return;
+      // A prompt stopped by "Skip" answers false.
+      if (!recognised || !mounted.current) return;
       await setHasBiometricLogin(true);
       navigator.replaceRoot('/homepage');
     } catch (error) {
@@ -36,7 +35,6 @@ export function BiometricSetupScreen() {
   };
 
   const skip = () => {
-    skipped.current = true;
     stopBiometricPrompt(handle);
     navigator.replaceRoot('/homepage');
   };

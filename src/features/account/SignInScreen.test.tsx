@@ -3,43 +3,26 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultRemoteConfig, RemoteConfig, remoteConfig } from '../../app/remoteConfig';
-import { developmentSettings } from '../../data/api/testing/settings';
 import { setUrlLauncher } from '../../data/models/links';
-import { startTestSandbox, type TestSandbox } from '../../app/testing/sandbox';
 import { SignInScreen } from './SignInScreen';
+import { startAccountSandbox, type AccountSandbox } from './testing/accountSandbox';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
 
 vi.mock('../../app/settings', async () => (await import('../../data/api/testing/settings')).settingsModule());
 const links = { calls: [] as string[] };
 
-let sandbox: TestSandbox;
-let demo: {
-  memberNo: string;
-  cardPin: string;
-  refusedMemberNo: string;
-  refusedCardPin: string;
-  refusedMessage: string;
-};
+let sandbox: AccountSandbox;
+let demo: AccountSandbox['demo'];
 let t: AccountTest;
 let restoreLauncher: () => void;
 
-async function control(path: string, init?: RequestInit) {
-  return fetch(new URL(`/__sandbox/${path}`, sandbox.insuranceUrl), init);
-}
-async function loginBodies(): Promise<string[]> {
-  const log = (await (await control('requests')).json()) as { body: string }[];
-  return log.map((r) => r.body).filter((body) => body.includes('"REQUEST_LOGIN"'));
-}
-
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  developmentSettings.insurance.url = sandbox.insuranceUrl;
-  demo = await (await control('demo')).json();
+  sandbox = await startAccountSandbox();
+  demo = sandbox.demo;
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await control('reset', { method: 'POST' });
-  await control('requests', { method: 'DELETE' });
+  await sandbox.reset();
   links.calls.length = 0;
   restoreLauncher = setUrlLauncher({
     launch: async (url, mode) => {
@@ -70,7 +53,7 @@ describe('Login', () => {
     expect(screen.getByText('*Membership number is required')).toBeTruthy();
     expect(screen.getByText('*Pin code is required')).toBeTruthy();
     expect(t.feedback.overlay).toEqual([]);
-    expect(await loginBodies()).toEqual([]);
+    expect(await sandbox.loginBodies()).toEqual([]);
   });
 
   it('refused: the server’s text in a red toast, the typed texts kept, nothing stored', async () => {
@@ -102,7 +85,7 @@ describe('Login', () => {
     await waitFor(() => expect(t.navigator.calls).toEqual([`replaceRoot:${route}`]), { timeout: 3000 });
     expect(t.box('insurance_client').get('isInsuranceLoggedIn')).toBe(true);
     expect(t.pins.entries.get('card_pin')).toBe(demo.cardPin);
-    expect(await loginBodies()).toHaveLength(1);
+    expect(await sandbox.loginBodies()).toHaveLength(1);
     expect(t.feedback.logText()).not.toContain(demo.cardPin);
   });
 
@@ -116,7 +99,7 @@ describe('Login', () => {
     const user = await typeAndLogin(demo.memberNo, demo.cardPin);
     await user.click(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(t.navigator.calls).toHaveLength(1));
-    expect(await loginBodies()).toHaveLength(1);
+    expect(await sandbox.loginBodies()).toHaveLength(1);
   });
 });
 

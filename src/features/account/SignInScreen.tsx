@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { callOutline, close, idCardOutline, keyOutline, logoWhatsapp } from 'ionicons/icons';
+import { callOutline, close, idCardOutline, logoWhatsapp } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useAppNavigator } from '../../app/navigation';
 import { remoteConfig, type ContactInfo } from '../../app/remoteConfig';
@@ -14,7 +14,7 @@ import {
   membershipNumberRequired,
   useAppForm,
 } from '../../ui-kit';
-import { InsurerLogo, PoweredByFooter } from './AccessChrome';
+import { CardPinField, InsurerLogo, PoweredByFooter } from './AccessChrome';
 import { submitLogin } from './signInFlow';
 import './access.css';
 import './signIn.css';
@@ -46,7 +46,6 @@ export function SignInScreen() {
   const form = useAppForm();
   const [memberNo, setMemberNo] = useState('');
   const [pin, setPin] = useState('');
-  const [year] = useState(() => new Date().getFullYear());
   const busy = useRef(false);
 
   const login = async () => {
@@ -93,17 +92,7 @@ export function SignInScreen() {
               autoComplete="username"
               name="member_no"
             />
-            <AppTextField
-              value={pin}
-              onChange={setPin}
-              prefixIcon={keyOutline}
-              hint="Pin"
-              isSecret
-              validator={FormValidators.pinRequired}
-              keyboardKind="visiblePassword"
-              actionKey="done"
-              name="card_pin"
-            />
+            <CardPinField value={pin} onChange={setPin} validator={FormValidators.pinRequired} />
             <div className="sign-in__forgot">
               <AppButton.plain
                 label="Forgot Password?"
@@ -134,7 +123,7 @@ export function SignInScreen() {
               className="sign-in__contact"
             />
           </div>
-          <PoweredByFooter year={year} />
+          <PoweredByFooter />
         </div>
       </IonContent>
     </IonPage>

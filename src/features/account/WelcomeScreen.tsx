@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { useAppNavigator } from '../../app/navigation';
 import { AppButton } from '../../ui-kit';
 import { InsurerLogo, PoweredByFooter } from './AccessChrome';
@@ -9,7 +8,6 @@ import './welcome.css';
 
 export function WelcomeScreen() {
   const navigator = useAppNavigator();
-  const [year] = useState(() => new Date().getFullYear());
   return (
     <IonPage className="access-page">
       <IonContent fullscreen>
@@ -33,7 +31,7 @@ export function WelcomeScreen() {
               onPressed={() => navigator.push('forgot_pin')}
             />
           </section>
-          <PoweredByFooter year={year} />
+          <PoweredByFooter />
         </div>
       </IonContent>
     </IonPage>

@@ -13,8 +13,6 @@ import { appLogger } from '../../data/api/logger';
 import { setHasBiometricLogin } from '../../data/store/boxes';
 import { webSimulation } from './biometricsWebSim';
 
-export { BiometryErrorType, BiometryType };
-
 export const BIOMETRIC_PROMPT_REASON = 'Please authenticate to access your claims/medical information';
 
 /** One set of prompt settings for every prompt of the app. */

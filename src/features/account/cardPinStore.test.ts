@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { boxOpenOrder } from '../../data/store/boxes';
-import { boxStore } from '../../data/store/boxStore';
-import { MemoryBoxFiles } from '../../data/store/engine/files';
+import { freshAppBoxes } from '../../app/testing/boxes';
 import { signOut } from '../../data/store/session';
 import { CardPinStore, memorySecureStore } from './cardPinStore';
 
@@ -9,9 +7,9 @@ describe('CardPinStore', () => {
   afterEach(() => localStorage.clear());
 
   it('keeps the PIN as text in the platform store (a leading zero survives)', async () => {
-    await CardPinStore.save('0123');
+    await CardPinStore.write('0123');
     expect(await CardPinStore.read()).toBe('0123');
-    await CardPinStore.delete();
+    await CardPinStore.clear();
     expect(await CardPinStore.read()).toBeNull();
   });
 
@@ -27,17 +25,15 @@ describe('CardPinStore', () => {
     it('replaces the PIN and reads none as null', async () => {
       expect(await CardPinStore.read()).toBeNull();
       await CardPinStore.write('1111');
-      await CardPinStore.save('2222');
+      await CardPinStore.write('2222');
       expect(await CardPinStore.read()).toBe('2222');
       expect([...memory.entries.values()]).toEqual(['2222']);
       expect(localStorage.length).toBe(0);
     });
 
     it('is deleted by sign-out', async () => {
-      boxStore.resetForTests();
-      await boxStore.init('/docs', new MemoryBoxFiles());
-      for (const { name } of boxOpenOrder) await boxStore.openBox(name);
-      await CardPinStore.save('2222');
+      await freshAppBoxes();
+      await CardPinStore.write('2222');
 
       await signOut();
       expect(await CardPinStore.read()).toBeNull();

@@ -38,23 +38,17 @@ export function memorySecureStore(): SecureTextStore & { entries: Map<string, st
 let store: SecureTextStore = pluginStore;
 
 export const CardPinStore = {
-  /** Replaces the kept PIN. */
-  save(pin: string): Promise<void> {
-    return store.set(PIN_KEY, pin);
-  },
   /** The kept PIN, or null when none is kept (also for an empty text). */
   async read(): Promise<string | null> {
     const pin = await store.get(PIN_KEY);
     return pin ? pin : null;
   },
-  delete(): Promise<void> {
-    return store.remove(PIN_KEY);
-  },
+  /** Replaces the kept PIN. */
   write(pin: string): Promise<void> {
-    return CardPinStore.save(pin);
+    return store.set(PIN_KEY, pin);
   },
   clear(): Promise<void> {
-    return CardPinStore.delete();
+    return store.remove(PIN_KEY);
   },
   /** Swaps the backing store (tests); returns the function that puts the previous one back. */
   swapStore(next: SecureTextStore): () => void {
@@ -64,19 +58,7 @@ export const CardPinStore = {
       store = before;
     };
   },
-  /** The same as swapStore (kept for callers written against the first name). */
-  useStore(next: SecureTextStore): () => void {
-    return CardPinStore.swapStore(next);
-  },
 };
 
-let hookInstalled = false;
-
-/** Sign-out deletes the kept PIN with the session boxes. Safe to call more than once. */
-export function installCardPinSignOutHook(): void {
-  if (hookInstalled) return;
-  hookInstalled = true;
-  registerSignOutHook(() => CardPinStore.delete());
-}
-
-installCardPinSignOutHook();
+// Sign-out deletes the kept PIN with the session boxes.
+registerSignOutHook(() => CardPinStore.clear());

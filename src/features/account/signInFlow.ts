@@ -13,8 +13,8 @@ export type SignInRoute = 'biometric_setup' | '/homepage';
  */
 export async function submitLogin(memberNo: string, cardPin: string): Promise<SignInRoute | null> {
   const api = new InsuranceApi(insuranceClientConfig());
-  // A failing query counts as "no biometrics"; it must never hold up the sign-in.
-  const kinds = queryBiometricKinds().catch(() => []);
+  // Asked alongside the request; a failing query answers no kinds.
+  const kinds = queryBiometricKinds();
   const overlay = findLoadingOverlay();
   showLoadingOverlay(overlay, 'Logging in...');
   let accepted: boolean;

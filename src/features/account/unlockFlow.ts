@@ -6,11 +6,11 @@ import { appLogger } from '../../data/api/logger';
 import { CardPinStore } from './cardPinStore';
 
 /** True only after the connection was found up; anything else counts as offline. */
-export async function isDeviceOnline(): Promise<boolean | null> {
+async function isDeviceOnline(): Promise<boolean> {
   try {
-    return await platform.network.isConnected();
+    return (await platform.network.isConnected()) === true;
   } catch {
-    return null;
+    return false;
   }
 }
 
@@ -29,7 +29,7 @@ export async function signInSilently(
   memberNo: string | null | undefined,
 ): Promise<boolean> {
   if (!memberNo) return false;
-  if ((await isDeviceOnline()) !== true) return false;
+  if (!(await isDeviceOnline())) return false;
   const pin = await CardPinStore.read();
   if (pin === null) return false;
   try {

@@ -1,7 +1,12 @@
 // A member's spending per service type since the policy start, computed from the stored claims and
 // cached as JSON text in "insurance_client" under "report##" + member number.
 import type { Box } from '../../data/store/types';
-import { insuranceClientBox, loadLoginPayload } from '../../data/store/boxes';
+import {
+  InsuranceClientKey,
+  insuranceClientBox,
+  loadLoginPayload,
+  settleWrite,
+} from '../../data/store/boxes';
 import { parseDateTime } from '../../data/models/dates';
 import {
   RecordReadError,
@@ -37,7 +42,7 @@ export const reportRowOrder: readonly ServiceType[] = [
 
 const serviceTypes: ReadonlySet<string> = new Set(Object.values(ServiceType));
 
-export const REPORT_KEY_PREFIX = 'report##';
+const reportKey = (memberNo: string) => InsuranceClientKey.reportPrefix + memberNo;
 
 export class ServiceSpending {
   constructor(
@@ -138,7 +143,7 @@ export function computeUtilizationReport(
     return new ServiceSpending(type, total, Number.isNaN(proportion) ? 0 : proportion);
   });
   const report = new UtilizationReport(memberNo, grandTotal, rows);
-  void saveUtilizationReport(report, box);
+  void settleWrite(saveUtilizationReport(report, box), 'Storing the utilisation report');
   return report;
 }
 
@@ -147,12 +152,12 @@ export function saveUtilizationReport(
   report: UtilizationReport,
   box: Box = insuranceClientBox(),
 ): Promise<void> {
-  return box.put(REPORT_KEY_PREFIX + report.member_no, report.toJsonText());
+  return box.put(reportKey(report.member_no), report.toJsonText());
 }
 
 /** The cached report of the member; fails when none is stored. */
 export function loadUtilizationReport(memberNo: string, box: Box = insuranceClientBox()): UtilizationReport {
-  const text = box.get(REPORT_KEY_PREFIX + memberNo);
+  const text = box.get(reportKey(memberNo));
   if (typeof text !== 'string') throw new RecordReadError('type', `No utilisation report for ${memberNo}`);
   return UtilizationReport.fromJson(asJsonObject(JSON.parse(text) as unknown, 'report'));
 }
@@ -162,7 +167,7 @@ export function findUtilizationReport(
   memberNo: string,
   box: Box = insuranceClientBox(),
 ): UtilizationReport | null {
-  const text = box.get(REPORT_KEY_PREFIX + memberNo);
+  const text = box.get(reportKey(memberNo));
   if (typeof text !== 'string') return null;
   try {
     const json: unknown = JSON.parse(text);

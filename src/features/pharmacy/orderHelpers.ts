@@ -1,9 +1,9 @@
 // Small operations of the order screens over the stored orders.
 
-import { appLogger } from '../../data/api/logger';
-import { tryParseDateTime, type OrderItem, type OrderRequest } from '../../data/models/order';
+import { tryParseDateTime } from '../../data/models/dates';
+import type { OrderItem, OrderRequest } from '../../data/models/order';
 import { DrugItem } from '../../data/models/pharmacy';
-import { drugOrderBox } from '../../data/store/boxes';
+import { drugOrderBox, settleWrite } from '../../data/store/boxes';
 import type { Box } from '../../data/store/types';
 
 /** A line of an order draft's cart is a catalogue medicine with its quantity. */
@@ -55,7 +55,5 @@ function sortNewestFirst(orders: OrderRequest[]): OrderRequest[] {
 /** Removes the order from "drug_order"; the caller does not wait for the store. */
 export function deleteStoredOrder(order: OrderRequest): void {
   if (order.order_request_id === null) return;
-  drugOrderBox()
-    .delete(order.order_request_id)
-    .catch((error: unknown) => appLogger.error('Could not delete the stored order', error));
+  void settleWrite(drugOrderBox().delete(order.order_request_id), 'Deleting the stored order');
 }

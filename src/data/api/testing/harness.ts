@@ -1,13 +1,13 @@
 // Test set-up for the back-end calls: the insurance stand-in over HTTP, the ten boxes in memory, the
 // card PIN in memory, and every toast, overlay step and log line recorded.
 // Test files mock the settings first: vi.mock('…/app/settings', … settingsModule()).
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { controls } from '../../../../sandbox/client';
+import { controls, post, withCredentials } from '../../../../sandbox/client';
+import { freshAppBoxes } from '../../../app/testing/boxes';
 import { CardPinStore, memorySecureStore } from '../../../features/account/cardPinStore';
-import { registerBoxAdapters } from '../../store/adapters';
-import { boxOpenOrder, insuranceClientBox } from '../../store/boxes';
+import { boxOpenOrder } from '../../store/boxes';
 import { boxStore } from '../../store/boxStore';
-import { MemoryBoxFiles } from '../../store/engine/files';
 import { captureFeedback, type Captured } from './capture';
 import { developmentSettings } from './settings';
 
@@ -22,7 +22,7 @@ export interface ApiHarness {
   storedText(): string;
 }
 
-export async function startApiHarness(): Promise<ApiHarness> {
+async function startApiHarness(): Promise<ApiHarness> {
   const sandbox = await startSandbox({ insurancePort: 0, pharmacyPort: 0, quiet: true });
   developmentSettings.insurance.url = sandbox.insuranceUrl;
   developmentSettings.pharmacy.url = sandbox.pharmacyUrl;
@@ -45,11 +45,8 @@ export async function startApiHarness(): Promise<ApiHarness> {
 }
 
 /** Before each test: fresh boxes, an empty PIN store, fresh recorders and the stand-in's seed. */
-export async function resetApiHarness(h: ApiHarness): Promise<() => void> {
-  boxStore.resetForTests();
-  await boxStore.init('/docs', new MemoryBoxFiles());
-  registerBoxAdapters();
-  for (const { name, typeId } of boxOpenOrder) await boxStore.openBox(name, { typeId });
+async function resetApiHarness(h: ApiHarness): Promise<() => void> {
+  await freshAppBoxes();
   await h.control.reset();
   h.pins = memorySecureStore();
   const restorePins = CardPinStore.swapStore(h.pins);
@@ -60,7 +57,41 @@ export async function resetApiHarness(h: ApiHarness): Promise<() => void> {
   };
 }
 
-export const sessionKeys = () => insuranceClientBox().keys();
+/** One stand-in for the test file and a fresh reset before each test; the object is filled in by then. */
+export function setUpApiHarness(): ApiHarness {
+  const h = {} as ApiHarness;
+  let undo = () => {};
+  beforeAll(async () => {
+    Object.assign(h, await startApiHarness());
+  });
+  afterAll(() => h.sandbox.close());
+  beforeEach(async () => {
+    undo = await resetApiHarness(h);
+  });
+  afterEach(() => undo());
+  return h;
+}
+
+/** The stand-in's real sign-in answer, changed by `edit`, as the next REQUEST_LOGIN answer. */
+export async function scriptLoginAnswer(
+  h: ApiHarness,
+  memberNo: string,
+  cardPin: string,
+  edit: (answer: Record<string, unknown>) => void,
+): Promise<void> {
+  const response = await post(
+    h.sandbox.insuranceUrl,
+    withCredentials('insurance', 'REQUEST_LOGIN', {
+      member_no: memberNo,
+      card_pin: cardPin,
+      months_of_claims: '12',
+    }),
+  );
+  const answer = (await response.json()) as Record<string, unknown>;
+  edit(answer);
+  await h.control.script({ method: 'REQUEST_LOGIN', body: JSON.stringify(answer) });
+  await h.control.clearRequests();
+}
 
 /** Lets writes nobody waits for (puts, deletions) finish. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

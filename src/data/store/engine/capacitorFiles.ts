@@ -1,24 +1,10 @@
 // Box files in the app's documents directory through Capacitor's Filesystem (the phones).
 import { Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from '../../models/base64';
 import { appDocumentsDirectory } from './documentsDirectory';
 import type { BoxFiles } from './files';
 
 const directory = appDocumentsDirectory();
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 async function exists(path: string): Promise<boolean> {
   try {
@@ -31,7 +17,7 @@ async function exists(path: string): Promise<boolean> {
 
 async function readBytes(path: string): Promise<Uint8Array> {
   const { data } = await Filesystem.readFile({ path, directory });
-  return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
 }
 
 export class CapacitorBoxFiles implements BoxFiles {
@@ -51,7 +37,7 @@ export class CapacitorBoxFiles implements BoxFiles {
   }
 
   async append(path: string, bytes: Uint8Array): Promise<void> {
-    const data = toBase64(bytes);
+    const data = bytesToBase64(bytes);
     try {
       await Filesystem.appendFile({ path, directory, data });
     } catch (error) {
@@ -62,7 +48,7 @@ export class CapacitorBoxFiles implements BoxFiles {
 
   async replace(path: string, bytes: Uint8Array): Promise<void> {
     const temp = `${path}.tmp`;
-    await Filesystem.writeFile({ path: temp, directory, data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ path: temp, directory, data: bytesToBase64(bytes), recursive: true });
     await Filesystem.rename({ from: temp, to: path, directory, toDirectory: directory });
   }
 

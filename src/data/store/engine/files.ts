@@ -28,11 +28,7 @@ export class MemoryBoxFiles implements BoxFiles {
   async append(path: string, bytes: Uint8Array): Promise<void> {
     if (this.failAppends) throw this.failAppends;
     this.appends++;
-    const before = this.files.get(path) ?? new Uint8Array(0);
-    const next = new Uint8Array(before.length + bytes.length);
-    next.set(before);
-    next.set(bytes, before.length);
-    this.files.set(path, next);
+    this.files.set(path, concatChunks([this.files.get(path) ?? new Uint8Array(0), bytes]));
   }
 
   async replace(path: string, bytes: Uint8Array): Promise<void> {

@@ -37,22 +37,14 @@ function writeKey(writer: ByteWriter, key: BoxKey): void {
   else writer.writeString(key);
 }
 
-/**
- * Appends one framed change. When encoding the value fails, the writer is left as it was
- * and the error is thrown.
- */
+/** Appends one framed change. When encoding fails, the caller rewinds the writer. */
 export function writeFrame(writer: ByteWriter, op: number, key: BoxKey, value?: unknown): void {
   const start = writer.pos;
-  try {
-    writer.writeUint32(0);
-    writer.writeUint32(0);
-    writer.writeByte(op);
-    writeKey(writer, key);
-    if (op === Op.put) writer.writeValue(value);
-  } catch (error) {
-    writer.pos = start;
-    throw error;
-  }
+  writer.writeUint32(0);
+  writer.writeUint32(0);
+  writer.writeByte(op);
+  writeKey(writer, key);
+  if (op === Op.put) writer.writeValue(value);
   const end = writer.pos;
   writer.patchUint32(start, end - start - HEADER);
   writer.patchUint32(start + 4, crc32(writer.bytesBetween(start + HEADER, end)));

@@ -24,6 +24,12 @@ function range(path: string): IDBKeyRange {
   return IDBKeyRange.bound([path, 0], [path, Infinity]);
 }
 
+/** The number after the path's last chunk: a failed append can leave a gap, so count from the last key. */
+async function nextChunkIn(store: IDBObjectStore, path: string): Promise<number> {
+  const cursor = await request(store.openKeyCursor(range(path), 'prev'));
+  return cursor ? (cursor.key as [string, number])[1] + 1 : 0;
+}
+
 function toBuffer(bytes: Uint8Array): ArrayBuffer {
   // A view's whole underlying buffer would be stored, so store exactly its bytes.
   return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
@@ -53,23 +59,16 @@ export class IndexedDbBoxFiles implements BoxFiles {
 
   async read(path: string): Promise<Uint8Array | null> {
     const store = await this.transaction('readonly');
-    const [keys, values] = await Promise.all([
-      request(store.getAllKeys(range(path))),
+    const [next, values] = await Promise.all([
+      nextChunkIn(store, path),
       request(store.getAll(range(path)) as IDBRequest<ArrayBuffer[]>),
     ]);
-    const last = keys.at(-1) as [string, number] | undefined;
-    this.nextChunk.set(path, last ? last[1] + 1 : 0);
+    this.nextChunk.set(path, next);
     return values.length ? concatChunks(values.map((v) => new Uint8Array(v))) : null;
   }
 
   private async chunkNumber(path: string): Promise<number> {
-    let next = this.nextChunk.get(path);
-    if (next === undefined) {
-      const store = await this.transaction('readonly');
-      const cursor = await request(store.openKeyCursor(range(path), 'prev'));
-      next = cursor ? (cursor.key as [string, number])[1] + 1 : 0;
-    }
-    return next;
+    return this.nextChunk.get(path) ?? nextChunkIn(await this.transaction('readonly'), path);
   }
 
   async append(path: string, bytes: Uint8Array): Promise<void> {

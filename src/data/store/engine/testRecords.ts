@@ -1,5 +1,5 @@
 // Small record kinds with their adapters, for the store's tests.
-import type { BoxReader, RecordAdapter } from '../types';
+import type { BoxReader, BoxWriter, RecordAdapter } from '../types';
 import { AdapterRegistry } from './registry';
 
 export class Photo {
@@ -19,6 +19,15 @@ export class Drug {
   ) {}
 }
 
+/** The field count, then each field under its position as number. */
+function writeFields(writer: BoxWriter, ...fields: (() => void)[]): void {
+  writer.writeByte(fields.length);
+  fields.forEach((write, number) => {
+    writer.writeByte(number);
+    write();
+  });
+}
+
 function fields(reader: BoxReader): Map<number, unknown> {
   const map = new Map<number, unknown>();
   const count = reader.readByte();
@@ -30,11 +39,11 @@ export const photoAdapter: RecordAdapter<Photo> = {
   typeId: 3,
   recordType: Photo,
   write(w, p) {
-    w.writeByte(2);
-    w.writeByte(0);
-    w.writeString(p.id);
-    w.writeByte(1);
-    w.writeString(p.url);
+    writeFields(
+      w,
+      () => w.writeString(p.id),
+      () => w.writeString(p.url),
+    );
   },
   read(r) {
     const f = fields(r);
@@ -46,17 +55,14 @@ export const drugAdapter: RecordAdapter<Drug> = {
   typeId: 1,
   recordType: Drug,
   write(w, d) {
-    w.writeByte(5);
-    w.writeByte(0);
-    w.writeString(d.item);
-    w.writeByte(1);
-    w.writeInt(d.quantity);
-    w.writeByte(2);
-    w.writeDouble(d.price);
-    w.writeByte(3);
-    w.writeBool(d.editable);
-    w.writeByte(4);
-    w.writeList(d.photos);
+    writeFields(
+      w,
+      () => w.writeString(d.item),
+      () => w.writeInt(d.quantity),
+      () => w.writeDouble(d.price),
+      () => w.writeBool(d.editable),
+      () => w.writeList(d.photos),
+    );
   },
   read(r) {
     const f = fields(r);

@@ -2,14 +2,12 @@
 // biometric service, the network switch and a recording navigator.
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { openBoxes } from '../../../app/openBoxes';
 import { bindRootNavigator, NavigatorContext, type AppNavigator } from '../../../app/navigation';
 import { installPlatformAdapters } from '../../../app/platform';
+import { freshAppBoxes } from '../../../app/testing/boxes';
 import { fakePlatform, type FakePlatform } from '../../../app/platform/testing';
 import { captureFeedback, type Captured } from '../../../data/api/testing/capture';
-import { registerBoxAdapters } from '../../../data/store/adapters';
 import { boxStore } from '../../../data/store/boxStore';
-import { MemoryBoxFiles } from '../../../data/store/engine/files';
 import { UiKitHost } from '../../../ui-kit';
 import { replaceBiometricPlatform } from '../biometrics';
 import { CardPinStore, memorySecureStore } from '../cardPinStore';
@@ -44,14 +42,10 @@ export interface AccountTest {
 }
 
 export async function startAccountTest(): Promise<AccountTest> {
-  boxStore.resetForTests();
-  await boxStore.init('/docs', new MemoryBoxFiles());
-  registerBoxAdapters();
-  await openBoxes();
+  await freshAppBoxes();
   const feedback = captureFeedback();
   const pins = memorySecureStore();
-  const { useStore: swapPinStore } = CardPinStore;
-  const restorePins = swapPinStore(pins);
+  const restorePins = CardPinStore.swapStore(pins);
   const biometrics = fakeBiometrics();
   const restoreBiometrics = replaceBiometricPlatform(biometrics);
   const device = fakePlatform();

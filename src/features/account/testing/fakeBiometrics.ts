@@ -22,13 +22,11 @@ export interface FakeBiometrics extends BiometricPlatform {
   checkDelayMs: number;
 }
 
-export function fakeBiometrics(
-  init: Partial<Pick<FakeBiometrics, 'kinds' | 'available' | 'outcomes'>> = {},
-): FakeBiometrics {
+export function fakeBiometrics(): FakeBiometrics {
   const fake: FakeBiometrics = {
-    kinds: init.kinds ?? [BiometryType.fingerprintAuthentication],
-    available: init.available ?? true,
-    outcomes: init.outcomes ?? [],
+    kinds: [BiometryType.fingerprintAuthentication],
+    available: true,
+    outcomes: [],
     prompts: 0,
     checkDelayMs: 0,
     async checkBiometry() {

@@ -1,0 +1,18 @@
+// Standard base64 for bytes: files sent to the back ends, box files on the phones.
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // Chunked: one spread of a large file would overflow the argument limit.
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
