@@ -11,6 +11,7 @@ import './app.css';
 import { IonApp } from '@ionic/react';
 import { useLayoutEffect, useState } from 'react';
 import { buildHomeTabs } from '../shell/homeTabs';
+import { UiKitHost } from '../ui-kit';
 import { AppRoutes } from './AppRoutes';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -32,6 +33,7 @@ export function AppRoot() {
       <ToastLayer>
         <LoadingOverlay>
           <IonApp>
+            <UiKitHost />
             <AppRoutes />
           </IonApp>
         </LoadingOverlay>

@@ -7,6 +7,7 @@ import { installPlatformAdapters } from './platform';
 import { fakePlatform, type FakePlatform } from './platform/testing';
 import { remoteConfig } from './remoteConfig';
 import { main } from './startup';
+import { showConfirmDialog } from '../ui-kit';
 import { startTestSandbox, type TestSandbox } from './testing/sandbox';
 
 vi.mock('./settings', async () => (await import('../data/api/testing/settings')).settingsModule());
@@ -77,6 +78,15 @@ describe('start-up', () => {
     expect(element.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe('WelcomeScreen');
     expect(remoteConfig.companyCode).toBe('KDP');
     expect(boxStore.box('util_box').get('theme')).toBe('green');
+  });
+
+  it('runs a root that shows the dialogs screens ask for', async () => {
+    await main(element);
+    await waitFor(() => expect(started()).toBe(true), { timeout: 4000 });
+    void showConfirmDialog({ title: 'Memory pressure', content: 'Free up memory' });
+    await waitFor(() =>
+      expect(document.querySelector('[role="alertdialog"]')?.textContent).toContain('Memory pressure'),
+    );
   });
 
   it('shows the documents-directory error instead of a blank page', async () => {
