@@ -3,9 +3,9 @@
 import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay, showToast } from '../../app/feedback';
 import { CardPinStore } from '../../features/account/cardPinStore';
 import { computeUtilizationReport, type ReportClaim } from '../../features/insurance/utilizationReport';
-import { LoginPayload, PreExistingCondition, saveLoginPayload, type Dependant } from '../models/insurance';
+import { LoginPayload, PreExistingCondition, type Dependant } from '../models/insurance';
 import type { JsonObject } from '../models/json';
-import { loadLoginPayload, markInsuranceLoggedIn } from '../store/boxes';
+import { loadLoginPayload, markInsuranceLoggedIn, saveLoginPayload } from '../store/boxes';
 import { encodeAttachments, type Base64Reader, type PickedFile } from './attachments';
 import { answerList, answerObject, insuranceClientConfig, postJson, type ApiClientConfig } from './client';
 import { appLogger } from './logger';

@@ -1,6 +1,6 @@
 // The ten boxes of the app, their keys, and the sign-in flags kept in "insurance_client".
 import type { HealthFacility } from '../models/facility';
-import { LoginPayload } from '../models/insuranceRecords';
+import { LoginPayload } from '../models/insurance';
 import type { OrderRequest } from '../models/order';
 import type { DrugItem, Pharmacy, PharmacyUser } from '../models/pharmacy';
 import { appLogger } from '../api/logger';
@@ -163,4 +163,17 @@ export function loadLoginPayload(box: Box = insuranceClientBox()): LoginPayload 
   const payload = findLoginPayload(box);
   if (!payload) throw new NoStoredSessionError();
   return payload;
+}
+
+/**
+ * Stores the session text (never a card PIN) under the principal's member number, replacing the one
+ * before. Any other member's session text goes first: it would otherwise be loaded in place of this one.
+ */
+export function saveLoginPayload(payload: LoginPayload, box: Box = insuranceClientBox()): Promise<void> {
+  const memberNo = payload.profile_user.member_no;
+  const stale = box.keys().filter((key) => key !== memberNo && isSessionTextKey(key));
+  if (stale.length > 0) {
+    void settleWrite(box.deleteAll(stale), 'Deleting an earlier session');
+  }
+  return settleWrite(box.put(memberNo, JSON.stringify(payload.toJson())), 'Saving the session');
 }

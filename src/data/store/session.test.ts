@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger, type LogEvent } from '../api/logger';
-import { LoginPayload, MemberProfile, saveLoginPayload } from '../models/insurance';
+import { LoginPayload, MemberProfile } from '../models/insurance';
 import { OrderRequest } from '../models/order';
 import { PharmacyUser } from '../models/pharmacy';
 import { registerBoxAdapters } from './adapters';
@@ -16,6 +16,7 @@ import {
   readHasBiometricLogin,
   readInsuranceLoggedIn,
   readMedorinLoggedIn,
+  saveLoginPayload,
   setHasBiometricLogin,
   setMedorinLoggedIn,
   userDataBox,

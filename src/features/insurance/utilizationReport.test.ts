@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoginPayload, saveLoginPayload } from '../../data/models/insurance';
+import { LoginPayload } from '../../data/models/insurance';
+import { saveLoginPayload } from '../../data/store/boxes';
 import { BoxName, insuranceClientBox } from '../../data/store/boxes';
 import { boxStore } from '../../data/store/boxStore';
 import { MemoryBoxFiles } from '../../data/store/engine/files';
