@@ -1,23 +1,25 @@
 import { defineConfig } from '@playwright/test';
+import type { WorkerOptions } from './e2e/support/fixtures';
+import {
+  commands,
+  releaseAppEnv,
+  releaseOutDir,
+  releasePorts,
+  standInEnv,
+  urlsOf,
+} from './e2e/support/servers';
 import { chromiumPath } from './scripts/tools';
 
-// End-to-end runs get their own ports so they never collide with `npm start`.
-export const e2ePorts = { insurance: 18787, pharmacy: 18788, app: 15173 };
+const release = urlsOf(releasePorts);
 
-const appEnv = {
-  VITE_INSURANCE_API_URL: `http://127.0.0.1:${e2ePorts.insurance}/qvapi/index.php`,
-  VITE_PHARMACY_API_URL: `http://127.0.0.1:${e2ePorts.pharmacy}/`,
-};
-
-export default defineConfig({
+export default defineConfig<object, WorkerOptions>({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Each worker starts its own stand-ins and dev server (e2e/support/fixtures.ts).
+  workers: 4,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${e2ePorts.app}`,
     viewport: { width: 360, height: 690 },
     isMobile: true,
     hasTouch: true,
@@ -31,23 +33,46 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
+  projects: [
     {
-      command: 'tsx sandbox/main.ts',
-      url: `http://127.0.0.1:${e2ePorts.insurance}/__sandbox/requests`,
-      env: {
-        SANDBOX_INSURANCE_PORT: String(e2ePorts.insurance),
-        SANDBOX_PHARMACY_PORT: String(e2ePorts.pharmacy),
-      },
-      reuseExistingServer: false,
-      timeout: 30_000,
+      // The dev server, with the development hooks the tests read the app through.
+      name: 'dev',
+      testIgnore: 'release/**',
+      fullyParallel: true,
     },
     {
-      command: `vite --port ${e2ePorts.app} --strictPort`,
-      url: `http://127.0.0.1:${e2ePorts.app}`,
-      env: appEnv,
-      reuseExistingServer: false,
-      timeout: 60_000,
+      // The production build served by `vite preview`: built once, against one pair of stand-ins whose
+      // URLs the build carries, so this project keeps to one worker.
+      name: 'release',
+      testDir: 'e2e/release',
+      workers: 1,
+      use: { fixedPorts: releasePorts },
+      webServer: [
+        {
+          command: commands.standIns,
+          url: new URL('/__sandbox/requests', release.pharmacy).href,
+          env: standInEnv(releasePorts),
+          reuseExistingServer: false,
+          timeout: 30_000,
+        },
+        {
+          command: [
+            commands.vite('build', '--outDir', releaseOutDir, '--emptyOutDir', '--logLevel', 'error'),
+            commands.vite(
+              'preview',
+              '--outDir',
+              releaseOutDir,
+              '--port',
+              String(releasePorts.app),
+              '--strictPort',
+            ),
+          ].join(' && '),
+          url: release.app,
+          env: releaseAppEnv(),
+          reuseExistingServer: false,
+          timeout: 120_000,
+        },
+      ],
     },
   ],
 });

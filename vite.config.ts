@@ -1,12 +1,26 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
+import { iconsPerChunkPlugin } from './scripts/iconsPerChunk.js';
 
 // Ionic's packages declare side effects on every component module; marking them side-effect
 // free lets the build drop the components no screen imports.
 const sideEffectFree = [/@ionic\/core\/components\/ion-[^/]*\.js$/, /@ionic\/react\/dist\/index\.js$/];
 
+// lottie-web's full and SVG players evaluate animation expressions with eval; the light player does not,
+// so the policy needs no 'unsafe-eval'.
+const lottieLight = 'lottie-web/build/player/lottie_light.js';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin(), iconsPerChunkPlugin()],
+  resolve: {
+    alias: [
+      { find: /^lottie-web$/, replacement: lottieLight },
+      { find: /^lottie-web\/build\/player\/lottie_svg\.js$/, replacement: lottieLight },
+    ],
+  },
+  // The end-to-end runs start one dev server per worker, each with its own pre-bundle cache (and lock).
+  cacheDir: process.env.E2E_VITE_CACHE_DIR || 'node_modules/.vite',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   // Scan every screen up front so the dev server never reloads the page to add a dependency it
   // found late (that reload would restart the app in the middle of a session or a test).

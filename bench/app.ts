@@ -8,6 +8,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { loadEnv } from 'vite';
 import { chromiumPath, waitForUrl } from '../scripts/tools';
+import { runShellBench } from './shell';
 
 const root = process.cwd();
 const dist = join(root, 'dist');
@@ -89,6 +90,9 @@ export async function runAppBench(): Promise<void> {
     console.log(`  initial CSS  ${kb(cssSize)} gzip (${assets.css.length} files)`);
     console.log(`  Lighthouse mobile performance ${score} (target >= 95)`);
     console.log(`  LCP ${(lcp / 1000).toFixed(2)} s, TBT ${Math.round(tbt)} ms`);
+
+    const standIns: Record<string, string | undefined> = env;
+    await runShellBench(url, standIns.VITE_INSURANCE_API_URL ?? '', standIns.VITE_PHARMACY_API_URL ?? '');
   } finally {
     if (chrome) chrome.kill();
     preview.kill();

@@ -1,6 +1,12 @@
 // `npm run bench`: every benchmark in one run. Numbers are printed, never asserted.
 import { runAppBench } from './app';
+import { runInsuranceBench } from './insurance';
+import { runMediaBench } from './media';
+import { runPharmacyBench } from './pharmacy';
 import { runStoreBench } from './store';
 
 await runAppBench();
 await runStoreBench();
+await runMediaBench();
+await runInsuranceBench();
+await runPharmacyBench();

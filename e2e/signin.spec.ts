@@ -1,9 +1,10 @@
 // The sign-in road in Chromium against the stand-ins: welcome, sign-in, biometric set-up, unlock
 // and "Log out", with what ends up in storage, in the requests, in the console and on the page.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { loadSettings } from '../sandbox/core/settings';
 import { boxKeys, boxValue } from './support/app';
-import { insurance, insuranceRequests, resetSandbox, type LoggedRequest } from './support/sandbox';
+import { expect, test } from './support/fixtures';
+import type { LoggedRequest, StandIns } from './support/sandbox';
 
 const pinKey = 'capacitor-storage_card_pin';
 const shots = process.env.SIGNIN_SCREENSHOTS;
@@ -21,9 +22,12 @@ const settings = loadSettings();
 const credentials = Object.fromEntries(settings.insurance.credentials);
 
 let demo: Demo;
+let standIns: StandIns;
 
 async function loginRequests(): Promise<LoggedRequest[]> {
-  return (await insuranceRequests()).filter((request) => request.body.includes('"method":"REQUEST_LOGIN"'));
+  return (await standIns.insuranceRequests()).filter((request) =>
+    request.body.includes('"method":"REQUEST_LOGIN"'),
+  );
 }
 
 const visible = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)');
@@ -143,7 +147,8 @@ async function expectNoSecrets(page: Page, consoleLines: string[], pin: string) 
   for (const [what, secret] of Object.entries(secrets)) {
     expect(stored.includes(secret), `storage holds ${what}`).toBe(false);
     expect(html.includes(secret), `the page holds ${what}`).toBe(false);
-    expect(logs.includes(secret), `the console shows ${what}`).toBe(false);
+    // The logger masks the value of a "card_pin" key, so the key itself may show there.
+    if (secret !== '"card_pin"') expect(logs.includes(secret), `the console shows ${what}`).toBe(false);
   }
   expect(logs.includes(pin), 'the console shows the card PIN').toBe(false);
   const inputs = await page
@@ -152,8 +157,9 @@ async function expectNoSecrets(page: Page, consoleLines: string[], pin: string) 
   expect(inputs.includes(pin), 'a field still holds the card PIN').toBe(false);
 }
 
-test.beforeAll(async () => {
-  const info = await insurance.demo();
+test.beforeAll(async ({ standIns: workerStandIns }) => {
+  standIns = workerStandIns;
+  const info = await standIns.insurance.demo();
   demo = {
     main: { memberNo: info.memberNo, cardPin: info.cardPin },
     refused: { memberNo: info.refusedMemberNo, cardPin: info.refusedCardPin, message: info.refusedMessage },
@@ -161,7 +167,7 @@ test.beforeAll(async () => {
 });
 
 test.beforeEach(async () => {
-  await resetSandbox();
+  await standIns.reset();
 });
 
 test('welcome screen turns its onboarding pages every 3 seconds and wraps around', async ({ page }) => {
@@ -272,7 +278,7 @@ test.describe('the unlock screen', () => {
     await expect(button(page, 'Use fingerprint / FaceID')).toHaveCount(0);
     await expect(button(page, 'Log out')).toBeVisible();
     await screenshot(page, 'unlock-pin');
-    await insurance.clearRequests();
+    await standIns.insurance.clearRequests();
 
     for (const wrong of ['9999', '', `${demo.main.cardPin} `]) {
       await field(page, 'Pin').fill(wrong);
@@ -296,7 +302,9 @@ test.describe('the unlock screen', () => {
 
     await page.reload();
     await expect(visible(page).getByText('Pin code login')).toBeVisible();
-    await insurance.clearRequests();
+    // The dev server serves the home shell's code as many modules: all in before the network goes.
+    await page.waitForLoadState('networkidle');
+    await standIns.insurance.clearRequests();
     await context.setOffline(true);
     await field(page, 'Pin').fill(demo.main.cardPin);
     await button(page, 'Login').click();
@@ -371,6 +379,8 @@ test.describe('the unlock screen', () => {
   test('"Log out" keeps only the platform token and the messages, and forgets the PIN', async ({ page }) => {
     await signIn(page, demo.main);
     await expect(homeShell(page)).toBeVisible();
+    // The home start-up stores the platform's token first; ours replaces it.
+    await expect.poll(() => boxValue(page, 'util_box', 'jwt')).toBeTruthy();
     await page.evaluate(async () => {
       await window.__corvanaTest!.putBoxValue('util_box', 'jwt', 'platform-token');
       await window.__corvanaTest!.putBoxValue('util_box', 'theme', 'orange');

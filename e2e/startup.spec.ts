@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { boxValue, cssVariable, expectScreen, onTop, push, waitForHooks } from './support/app';
-import { headerOf, insuranceRequests, resetSandbox, scriptInsurance } from './support/sandbox';
+import { headerOf } from './support/sandbox';
 
 const boxes = [
   'util_box',
@@ -15,14 +15,17 @@ const boxes = [
   'messages',
 ];
 
-test.beforeEach(async () => {
-  await resetSandbox();
+test.beforeEach(async ({ standIns }) => {
+  await standIns.reset();
 });
 
-test('asks for the remote configuration first, with the keys in order and no token', async ({ page }) => {
+test('asks for the remote configuration first, with the keys in order and no token', async ({
+  page,
+  standIns,
+}) => {
   await page.goto('/');
   await expectScreen(page, 'WelcomeScreen');
-  const [first] = await insuranceRequests();
+  const [first] = await standIns.insuranceRequests();
   expect(first.path).toBe('/qvapi/index.php');
   const body = JSON.parse(first.body) as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
@@ -45,8 +48,11 @@ test('asks for the remote configuration first, with the keys in order and no tok
   expect(await page.title()).toBe('Corvana App');
 });
 
-test('opens the root only once the boxes are open and the configuration has come', async ({ page }) => {
-  await scriptInsurance({ method: 'GET_MOBILE_REMOTE_CONFIG', delayMs: 3000 });
+test('opens the root only once the boxes are open and the configuration has come', async ({
+  page,
+  standIns,
+}) => {
+  await standIns.scriptInsurance({ method: 'GET_MOBILE_REMOTE_CONFIG', delayMs: 3000 });
   await page.goto('/');
   await waitForHooks(page);
   await page.waitForTimeout(2000);
@@ -59,9 +65,10 @@ test('opens the root only once the boxes are open and the configuration has come
 
 test('starts on the built-in default, without a toast, when the answer comes after 16 s', async ({
   page,
+  standIns,
 }) => {
   test.setTimeout(45_000);
-  await scriptInsurance({ method: 'GET_MOBILE_REMOTE_CONFIG', delayMs: 16_000 });
+  await standIns.scriptInsurance({ method: 'GET_MOBILE_REMOTE_CONFIG', delayMs: 16_000 });
   await page.goto('/');
   await waitForHooks(page);
   const began = Date.now();
@@ -86,6 +93,8 @@ test('a palette change restarts on the start screen in the new colours and stays
   expect(await boxValue(page, 'util_box', 'theme')).toBe('green');
   await push(page, '/homepage');
   await expectScreen(page, 'HomeShell');
+  // The palette is in the account menu, the "More" tab's first screen.
+  await page.locator('.bottom-tab-bar__item[data-tab="more"]').click();
   await page.locator(onTop('[data-palette="orange"]')).click();
   await expectScreen(page, 'WelcomeScreen');
   await expect(page.locator('[data-testid="home-shell"]')).toHaveCount(0);
@@ -104,9 +113,12 @@ test('the overlay blocks taps at once and lets them through at once', async ({ p
   await expectScreen(page, 'WelcomeScreen');
   await push(page, '/homepage');
   await expectScreen(page, 'HomeShell');
+  // "Log out" is in the account menu, the "More" tab's first screen.
+  await page.locator('.bottom-tab-bar__item[data-tab="more"]').click();
   const topmostAtLogOut = () =>
     page.evaluate(() => {
       const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Log out')!;
+      button.scrollIntoView({ block: 'center' });
       const box = button.getBoundingClientRect();
       const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
       return top?.closest('button') === button ? 'app' : (top?.className ?? 'none');

@@ -44,5 +44,18 @@ export function controls(url: string) {
       }),
     clearScripts: () => call('script', { method: 'DELETE' }),
     demo: () => call('demo') as Promise<Record<string, string>>,
+    /** Pharmacy only: every order as "GET_ORDERS" gives it, newest first. */
+    orders: () => call('orders') as Promise<Array<Record<string, unknown>>>,
+    /** Pharmacy only: moves an order to a status (see README); answers the order as the app reads it. */
+    setOrderStatus: (
+      orderRequestId: string,
+      status: string,
+      courier?: { courier?: string | null; courier_phone?: string | null },
+    ) =>
+      call(`orders/${encodeURIComponent(orderRequestId)}/status`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ status, ...courier }),
+      }) as Promise<{ ok: true; order: Record<string, unknown> }>,
   };
 }

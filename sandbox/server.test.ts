@@ -140,11 +140,11 @@ describe('scripted answers', () => {
 
   it('answers with the raw body and content type given, also for a method the stand-in does not know yet', async () => {
     await pharmacy.script({
-      method: 'GET_ALL_PROVIDERS',
+      method: 'GET_NOT_BUILT_YET',
       body: '[{"id":17}',
       contentType: 'application/json',
     });
-    const response = await post(sandbox.pharmacyUrl, withCredentials('pharmacy', 'GET_ALL_PROVIDERS'));
+    const response = await post(sandbox.pharmacyUrl, withCredentials('pharmacy', 'GET_NOT_BUILT_YET'));
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('application/json');
     expect(await response.text()).toBe('[{"id":17}');

@@ -1,4 +1,5 @@
 import { main } from './app/startup';
+import { appLogger } from './lib/logger';
 
 const element = document.getElementById('root');
 if (!element) throw new Error('index.html has no #root element');
@@ -7,4 +8,4 @@ if (import.meta.env.DEV) {
   // Development builds only: hooks the end-to-end tests read the app through.
   await import('./app/devHooks').then((hooks) => hooks.installDevHooks());
 }
-void main(element);
+main(element).catch((error: unknown) => appLogger.wtf('Start-up failed', error));

@@ -16,7 +16,10 @@ export async function topScreen(page: Page): Promise<string | null> {
 /** Waits until the root navigator shows this screen (by its component name) on a visible page. */
 export async function expectScreen(page: Page, screen: string, timeout = 10_000): Promise<void> {
   await expect.poll(() => topScreen(page), { timeout }).toBe(screen);
-  await expect(page.locator('.ion-page:not(.ion-page-hidden):not(ion-router-outlet)').last()).toBeVisible();
+  // Pages inside a hidden page (a home shell tab's) do not count.
+  await expect(
+    page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-hidden *):not(ion-router-outlet)').last(),
+  ).toBeVisible();
   // Page transitions over: positions are final.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }

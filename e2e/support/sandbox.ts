@@ -1,25 +1,40 @@
 // The stand-ins' test controls, as the end-to-end runs see them.
 import { controls, type LoggedRequest, type ScriptedAnswer } from '../../sandbox/client';
-import { e2ePorts } from '../../playwright.config';
 
 export type { LoggedRequest };
 
-export const insurance = controls(`http://127.0.0.1:${e2ePorts.insurance}`);
-const pharmacy = controls(`http://127.0.0.1:${e2ePorts.pharmacy}`);
+export type Controls = ReturnType<typeof controls>;
 
-/** Both stand-ins back to their seed, request logs emptied. */
-export async function resetSandbox(): Promise<void> {
-  await insurance.reset();
-  await pharmacy.reset();
+/** One worker's stand-ins: their endpoints and their /__sandbox/ controls. */
+export interface StandIns {
+  insuranceUrl: string;
+  pharmacyUrl: string;
+  insurance: Controls;
+  pharmacy: Controls;
+  /** Both stand-ins back to their seed, request logs emptied. */
+  reset(): Promise<void>;
+  scriptInsurance(call: ScriptedAnswer): Promise<void>;
+  /** Every request the insurance stand-in received, in order; CORS preflights left out. */
+  insuranceRequests(): Promise<LoggedRequest[]>;
 }
 
-export async function scriptInsurance(call: ScriptedAnswer): Promise<void> {
-  await insurance.script(call);
-}
-
-/** Every request the insurance stand-in received, in order; CORS preflights left out. */
-export async function insuranceRequests(): Promise<LoggedRequest[]> {
-  return (await insurance.requests()).filter((r) => r.method !== 'OPTIONS');
+export function standInsAt(insuranceUrl: string, pharmacyUrl: string): StandIns {
+  const insurance = controls(insuranceUrl);
+  const pharmacy = controls(pharmacyUrl);
+  return {
+    insuranceUrl,
+    pharmacyUrl,
+    insurance,
+    pharmacy,
+    reset: async () => {
+      await insurance.reset();
+      await pharmacy.reset();
+    },
+    scriptInsurance: async (call) => {
+      await insurance.script(call);
+    },
+    insuranceRequests: async () => (await insurance.requests()).filter((r) => r.method !== 'OPTIONS'),
+  };
 }
 
 export function headerOf(request: LoggedRequest, name: string): string | undefined {

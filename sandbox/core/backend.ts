@@ -3,7 +3,7 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import type { CredentialList } from './settings';
-import { checkBody, isPlainObject, type JsonObject, type KeyRule } from './validate';
+import { checkBody, hasKeys, isPlainObject, type JsonObject, type KeyRule } from './validate';
 
 const jsonType = 'application/json; charset=utf-8';
 
@@ -15,12 +15,30 @@ export class Reply {
   ) {}
 }
 
+/** An answer whose JSON text is ready (large answers serialised once). */
+export class RawJson {
+  constructor(
+    readonly text: string,
+    readonly status = 200,
+  ) {}
+}
+
 export interface MethodSpec<S> {
   keys: readonly KeyRule[];
+  /** The call must carry "Authorization: Bearer <token>" that the back end's `checkBearer` accepts. */
+  bearer?: boolean;
   handle: (body: JsonObject, state: S) => unknown;
 }
 
-export type MethodTable<S> = Record<string, MethodSpec<S>>;
+/** One method, or one method name with several key sets (the call's keys pick the variant). */
+export type MethodEntry<S> = MethodSpec<S> | readonly MethodSpec<S>[];
+
+export type MethodTable<S> = Record<string, MethodEntry<S>>;
+
+export interface Asset {
+  type: string;
+  body: string | Uint8Array<ArrayBuffer>;
+}
 
 export interface LoggedRequest {
   path: string;
@@ -43,6 +61,9 @@ export interface ScriptedAnswer {
 
 type Script = Omit<ScriptedAnswer, 'method' | 'times'> & { remaining: number };
 
+/** What a scripted call answers instead (see `ScriptedAnswer`); for routes outside the endpoint. */
+export type ScriptedReply = Omit<ScriptedAnswer, 'method' | 'times'>;
+
 export interface BackendDefinition<S> {
   name: string;
   /** Path of the one endpoint, e.g. "/qvapi/index.php". */
@@ -51,10 +72,19 @@ export interface BackendDefinition<S> {
   methods: MethodTable<S>;
   /** Builds fresh demo data; `origin` is the server's own base URL (for served pictures). */
   seed: (origin: string) => S;
-  /** Static files of the seed, by path (pictures); served with GET and not logged. */
-  assets?: (state: S) => ReadonlyMap<string, { type: string; body: string }>;
+  /** Files of the seed by path under /assets/ (pictures, videos); served with GET and not logged. */
+  assets?: (state: S, path: string) => Asset | undefined;
   /** Extra GET controls under /__sandbox/, answered with the JSON the function returns. */
   controls?: Record<string, (state: S) => unknown>;
+  /** Whether a bearer token (the text after "Bearer ", or undefined) opens the methods that need one. */
+  checkBearer?: (token: string | undefined, state: S) => boolean;
+  /**
+   * Further routes of the back end (pages, POST controls); registered before the endpoint. `scripted`
+   * takes the next script queued under a name (POST /__sandbox/script), for GET routes that tests hold back.
+   */
+  routes?: (app: Hono, state: () => S, scripted: (name: string) => ScriptedReply | undefined) => void;
+  /** Path prefixes besides /__sandbox/ and /assets/ whose requests stay out of the log. */
+  unlogged?: readonly string[];
   quiet?: boolean;
 }
 
@@ -67,7 +97,7 @@ export interface Backend {
 const controlPrefix = '/__sandbox/';
 const assetPrefix = '/assets/';
 
-function json(status: number, value: unknown): Response {
+export function json(status: number, value: unknown): Response {
   return new Response(JSON.stringify(value), { status, headers: { 'Content-Type': jsonType } });
 }
 
@@ -111,12 +141,47 @@ function readScript(value: unknown): ScriptedAnswer & { times: number } {
   };
 }
 
+function isVariantList<S>(entry: MethodEntry<S>): entry is readonly MethodSpec<S>[] {
+  return Array.isArray(entry);
+}
+
+function bearerOf(header: string | undefined): string | undefined {
+  const match = header === undefined ? null : /^Bearer (.*)$/.exec(header);
+  return match ? match[1] : undefined;
+}
+
+/** Serves one file; a single "bytes=" range gets a 206, so video players can seek. */
+function serveAsset(asset: Asset, range: string | undefined): Response {
+  const headers = { 'Content-Type': asset.type, 'Cache-Control': 'max-age=3600', 'Accept-Ranges': 'bytes' };
+  const bytes = typeof asset.body === 'string' ? new TextEncoder().encode(asset.body) : asset.body;
+  const match = range === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return new Response(bytes, { headers });
+  const size = bytes.length;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) {
+    return new Response(null, { status: 416, headers: { ...headers, 'Content-Range': `bytes */${size}` } });
+  }
+  return new Response(bytes.slice(start, end + 1), {
+    status: 206,
+    headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` },
+  });
+}
+
 export function createBackend<S>(def: BackendDefinition<S>): Backend {
   const log: LoggedRequest[] = [];
   const scripts = new Map<string, Script[]>();
   let origin: string | undefined;
   let current: S | undefined;
   const credentialKeys = def.credentials.map(([k]) => k);
+  const quietPrefixes = [controlPrefix, assetPrefix, ...(def.unlogged ?? [])];
 
   const state = (): S => {
     if (current === undefined) throw new Error(`${def.name} stand-in has not been started`);
@@ -145,7 +210,7 @@ export function createBackend<S>(def: BackendDefinition<S>): Backend {
   // Logged before CORS answers a preflight, so preflights show in the log too.
   app.use('*', async (c, next) => {
     const path = c.req.path;
-    if (!path.startsWith(controlPrefix) && !path.startsWith(assetPrefix)) {
+    if (!quietPrefixes.some((prefix) => path.startsWith(prefix))) {
       const url = new URL(c.req.url);
       log.push({
         path: url.pathname + url.search,
@@ -199,12 +264,12 @@ export function createBackend<S>(def: BackendDefinition<S>): Backend {
   }
 
   app.get(`${assetPrefix}*`, (c) => {
-    const asset = def.assets?.(state()).get(c.req.path);
+    const asset = def.assets?.(state(), c.req.path);
     if (!asset) return json(404, { error: 'Not found' });
-    return new Response(asset.body, {
-      headers: { 'Content-Type': asset.type, 'Cache-Control': 'max-age=3600' },
-    });
+    return serveAsset(asset, c.req.header('Range'));
   });
+
+  def.routes?.(app, state, takeScript);
 
   app.post(def.endpoint, (c) => dispatch(c));
   app.all(def.endpoint, () => json(405, { error: 'Only POST is answered here' }));
@@ -232,9 +297,20 @@ export function createBackend<S>(def: BackendDefinition<S>): Backend {
     }
 
     const method = typeof body.method === 'string' ? body.method : undefined;
-    const spec = method !== undefined && Object.hasOwn(def.methods, method) ? def.methods[method] : undefined;
+    const entry =
+      method !== undefined && Object.hasOwn(def.methods, method) ? def.methods[method] : undefined;
+    const variants: readonly MethodSpec<S>[] =
+      entry === undefined ? [] : isVariantList(entry) ? entry : [entry];
+    // With several key sets, the one whose keys the call carries is checked; none fitting is malformed.
+    const spec = variants.find((v) => hasKeys(body, v.keys, credentialKeys)) ?? variants[0];
     if (spec) {
-      const problems = checkBody(body, spec.keys, credentialKeys);
+      if (spec.bearer && !def.checkBearer?.(bearerOf(c.req.header('Authorization')), state())) {
+        return answer(method!, json(401, { error: 'Missing or invalid bearer token' }));
+      }
+      const problems =
+        variants.length > 1 && !variants.some((v) => hasKeys(body, v.keys, credentialKeys))
+          ? variants.flatMap((v) => checkBody(body, v.keys, credentialKeys))
+          : checkBody(body, spec.keys, credentialKeys);
       if (problems.length > 0) return answer(method!, json(400, { error: `Malformed ${method}`, problems }));
     }
 
@@ -251,7 +327,12 @@ export function createBackend<S>(def: BackendDefinition<S>): Backend {
 
     if (!spec) return answer(String(method), json(400, { error: `Unknown method: ${String(method)}` }));
     const result = spec.handle(body, state());
-    const response = result instanceof Reply ? json(result.status, result.value) : json(200, result);
+    const response =
+      result instanceof Reply
+        ? json(result.status, result.value)
+        : result instanceof RawJson
+          ? new Response(result.text, { status: result.status, headers: { 'Content-Type': jsonType } })
+          : json(200, result);
     return answer(method!, response);
   }
 

@@ -64,6 +64,15 @@ function expectedKeys(rules: readonly KeyRule[], credentialKeys: readonly string
   return ['method', ...own, ...credentialKeys.filter((k) => !own.includes(k))];
 }
 
+/** Whether the body carries exactly the keys of these rules, in order. */
+export function hasKeys(
+  body: JsonObject,
+  rules: readonly KeyRule[],
+  credentialKeys: readonly string[],
+): boolean {
+  return expectedKeys(rules, credentialKeys).join('\n') === Object.keys(body).join('\n');
+}
+
 /** Returns the problems of a body against its method's rules; empty when it is well-formed. */
 export function checkBody(
   body: JsonObject,

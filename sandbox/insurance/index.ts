@@ -1,6 +1,7 @@
 // The insurance API stand-in: endpoint "/qvapi/index.php", credentials of user "mobile" and company "KDP".
 import { createBackend, type Backend } from '../core/backend';
 import type { SandboxSettings } from '../core/settings';
+import { newsRoutes } from '../news/feed';
 import { insuranceMethods } from './methods';
 import type { InsuranceState } from './model';
 import { demoMembers, seedInsurance } from './seed';
@@ -29,7 +30,9 @@ export function createInsuranceBackend(settings: SandboxSettings, quiet = false)
     credentials: settings.insurance.credentials,
     methods: insuranceMethods,
     seed: (origin) => seedInsurance({ now: new Date(), origin, env: settings.env }),
-    assets: (state) => state.assets,
+    assets: (state, path) => state.assets.get(path),
+    // The health-news feed and its article pages live here too.
+    routes: (app, _state, scripted) => newsRoutes(app, scripted),
     controls: {
       demo: demoInfo,
       // What the members sent that the app cannot read back (refunds, complaints, PIN requests).

@@ -3,7 +3,7 @@
 import { Faker, base, en, en_GH } from '@faker-js/faker';
 import { addDays, addMonths, ageOn, parseYmd, startOfDay, ymd, ymdHms } from '../core/dates';
 import { avatarSvg, facilitySvg, svgType } from '../core/pictures';
-import { coveredPharmacyLicences } from '../pharmacy/seed';
+import { coveredPharmacyLicences } from '../pharmacy/pharmacies';
 import type {
   BenefitGroupDef,
   ClaimRecord,
@@ -859,7 +859,7 @@ export function seedInsurance({ now, origin, env }: SeedOptions): InsuranceState
     policies: [mainPolicy, refusedPolicy, newcomerPolicy],
     facilities,
     conditions: preExistingConditions.map((c) => ({ ...c })),
-    coveredPharmacyLicences: new Set(coveredPharmacyLicences),
+    coveredPharmacyLicences: new Set(coveredPharmacyLicences()),
     remoteConfig,
     refunds: [],
     complaints: [],

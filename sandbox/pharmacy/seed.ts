@@ -1,172 +1,360 @@
-// Demo data of the pharmacy platform: partner pharmacies around Accra and a medicine catalogue.
-import { Faker, base, en, en_GH } from '@faker-js/faker';
-import { facilitySvg, svgType } from '../core/pictures';
-import type { DrugRecord, PharmacyRecord, PharmacyState } from './model';
+// Demo data of the pharmacy platform: the partner pharmacies, the demo member's platform account with the
+// persons of the family and orders in every status, and the help videos.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Asset } from '../core/backend';
+import { ymd, ymdHms } from '../core/dates';
+import { facilitySvg, prescriptionSvg, svgType } from '../core/pictures';
+import { demoMembers, seedInsurance } from '../insurance/seed';
+import { catalogue } from './catalogue';
+import type { Order, OrderStatus, PharmacyState, PlatformPerson, PlatformUser } from './model';
+import { linesFor, moveOrder, refreshDelivery } from './orders';
+import { partnerPharmacies, pharmacyPhotoPath } from './pharmacies';
+import { pharmacyRecord } from './records';
 
-export const seedNumber = 20_240_612;
+/** The demo member's platform account, and another member's (whose e-mail address and orders are taken). */
+export const demoAccounts = {
+  main: { userId: '5102', memberNo: demoMembers.main.memberNo, email: 'kwabena.osei@example.com' },
+  other: { userId: '5077', memberNo: 'KDP-40112-00', email: 'afua.asantewaa@example.com' },
+} as const;
 
-/** Licence numbers of the partner pharmacies whose cover the insurer confirms. */
-export const coveredPharmacyLicences = ['PC/GA/21/0117', 'PC/GA/22/0342', 'PC/GA/23/0988', 'PC/GA/20/0456'];
-const otherLicences = ['PC/GA/24/1203', 'PC/GA/19/0077', 'PC/GA/23/0615', 'PC/CR/22/0231'];
-
-const places = [
-  { area: 'Osu', region: 'Greater Accra', at: '5.5571,-0.1818' },
-  { area: 'East Legon', region: 'Greater Accra', at: '5.6352,-0.1587' },
-  { area: 'Madina', region: 'Greater Accra', at: '5.6681,-0.1649' },
-  { area: 'Spintex', region: 'Greater Accra', at: '5.6322,-0.1123' },
-  { area: 'Kaneshie', region: 'Greater Accra', at: '5.5712,-0.2361' },
-  { area: 'Achimota', region: 'Greater Accra', at: '5.6194,-0.2288' },
-  { area: 'Tema Community 1', region: 'Greater Accra', at: '5.6711,-0.0182' },
-  { area: 'Kasoa', region: 'Central', at: '5.5352,-0.4231' },
+const videos = [
+  { file: 'getting-started.webm', title: 'Getting started with the Corvana app' },
+  { file: 'ordering-medicine.webm', title: 'How to order medicine with Medorin' },
+  { file: 'refund-request.webm', title: 'How to submit a refund request' },
 ];
+const videoPath = (file: string) => `/assets/videos/${file}`;
+let videoFiles: Map<string, Asset> | undefined;
 
-const catalogue: ReadonlyArray<
-  Omit<DrugRecord, 'id' | 'insItemCode' | 'price'> & { price: [number, number] }
-> = [
-  {
-    item: 'Paracetamol 500mg tablets',
-    service: 'Drugs',
-    dosageForm: 'Tablet',
-    legalStatus: 'OTC',
-    price: [5, 12],
-  },
-  {
-    item: 'Ibuprofen 400mg tablets',
-    service: 'Drugs',
-    dosageForm: 'Tablet',
-    legalStatus: 'OTC',
-    price: [8, 15],
-  },
-  {
-    item: 'Cetirizine 10mg tablets',
-    service: 'Drugs',
-    dosageForm: 'Tablet',
-    legalStatus: 'OTC',
-    price: [10, 18],
-  },
-  {
-    item: 'Oral rehydration salts',
-    service: 'Drugs',
-    dosageForm: 'Sachet',
-    legalStatus: 'OTC',
-    price: [3, 6],
-  },
-  {
-    item: 'Vitamin C 1000mg effervescent tablets',
-    service: 'Drugs',
-    dosageForm: 'Tablet',
-    legalStatus: 'OTC',
-    price: [25, 40],
-  },
-  {
-    item: 'Artemether/Lumefantrine 80/480mg tablets',
-    service: 'Drugs',
-    dosageForm: 'Tablet',
-    legalStatus: 'POM',
-    price: [45, 70],
-  },
-  {
-    item: 'Amoxicillin 500mg capsules',
-    service: 'Drugs',
-    dosageForm: 'Capsule',
-    legalStatus: 'POM',
-    price: [20, 35],
-  },
-  {
-    item: 'Amlodipine 5mg tablets',
-    service: 'Drugs',
-    dosageForm: 'Tablet',
-    legalStatus: 'POM',
-    price: [30, 45],
-  },
-  {
-    item: 'Metformin 500mg tablets',
-    service: 'Drugs',
-    dosageForm: 'Tablet',
-    legalStatus: 'POM',
-    price: [25, 40],
-  },
-  {
-    item: 'Omeprazole 20mg capsules',
-    service: 'Drugs',
-    dosageForm: 'Capsule',
-    legalStatus: 'POM',
-    price: [20, 38],
-  },
-  {
-    item: 'Salbutamol 100mcg inhaler',
-    service: 'Drugs',
-    dosageForm: 'Inhaler',
-    legalStatus: 'POM',
-    price: [45, 65],
-  },
-  {
-    item: 'Chloramphenicol 0.5% eye drops',
-    service: 'Drugs',
-    dosageForm: 'Eye drops',
-    legalStatus: 'POM',
-    price: [25, 35],
-  },
-  {
-    item: 'Paracetamol 120mg/5ml syrup',
-    service: 'Drugs',
-    dosageForm: 'Syrup',
-    legalStatus: 'OTC',
-    price: [15, 22],
-  },
-  {
-    item: 'Zinc 20mg dispersible tablets',
-    service: 'Drugs',
-    dosageForm: 'Tablet',
-    legalStatus: 'OTC',
-    price: [10, 16],
-  },
-];
+/** The help videos, small WebM files kept beside this module (see videos/make-videos.sh). */
+function videoAssets(): Map<string, Asset> {
+  videoFiles ??= new Map(
+    videos.map((v) => [
+      videoPath(v.file),
+      {
+        type: 'video/webm',
+        body: new Uint8Array(readFileSync(fileURLToPath(new URL(`./videos/${v.file}`, import.meta.url)))),
+      },
+    ]),
+  );
+  return videoFiles;
+}
 
-export function seedPharmacy({ now, origin }: { now: Date; origin: string }): PharmacyState {
-  const faker = new Faker({ locale: [en_GH, en, base] });
-  faker.seed(seedNumber);
-  const assets = new Map<string, { type: string; body: string }>();
-  const licences = [...coveredPharmacyLicences, ...otherLicences];
+export function supportVideos(origin: string) {
+  return videos.map((v) => ({ title: v.title, video_url: origin + videoPath(v.file) }));
+}
 
-  const pharmacies: PharmacyRecord[] = places.map((place, i) => {
-    const providerId = String(3100 + i * 11);
-    const name = `${faker.person.lastName()} Pharmacy`.toUpperCase();
-    const path = `/assets/pharmacies/${providerId}.svg`;
-    assets.set(path, { type: svgType, body: facilitySvg(name, i) });
-    return {
-      id: String(i + 1),
-      providerId,
-      name,
-      address: `${faker.location.streetAddress()}, ${place.area}`,
-      area: place.area,
-      region: place.region,
-      tel: `030${faker.string.numeric(7)}`,
-      email: i % 3 === 2 ? null : `${providerId}@pharmacy.example`,
-      cordinate: place.at,
-      licenceNo: licences[i],
-      courierEnabled: i % 2 === 0,
-      photo: `${origin}${path}`,
-    };
-  });
+/** A file of the platform: an upload or seeded picture, a pharmacy photo, a help video. */
+export function pharmacyAsset(state: PharmacyState, path: string): Asset | undefined {
+  const held = state.assets.get(path) ?? videoAssets().get(path);
+  if (held) return held;
+  const photo = /^\/assets\/pharmacies\/(\d+)(?:-(\d))?\.svg$/.exec(path);
+  const pharmacy = photo ? state.pharmacies.find((p) => p.providerId === photo[1]) : undefined;
+  if (!pharmacy) return undefined;
+  const n = Number(photo![2] ?? 0);
+  if (n > pharmacy.photoCount || path !== pharmacyPhotoPath(pharmacy.providerId, n)) return undefined;
+  return { type: svgType, body: facilitySvg(pharmacy.name, n) };
+}
 
-  const drugs: DrugRecord[] = catalogue.map((d, i) => ({
-    ...d,
-    id: String(200 + i),
-    insItemCode: `DRG${String(1001 + i)}`,
-    price: faker.number.int({ min: d.price[0], max: d.price[1] }),
-  }));
+interface SeedOrder {
+  user: string;
+  status: OrderStatus;
+  type: Order['type'];
+  mode: Order['deliveryMode'];
+  payment: Order['paymentMode'];
+  /** Catalogue names the member chose (the first item whose name contains each text). */
+  medicines?: Array<[name: string, quantity: number]>;
+  pictures?: number;
+  comments?: string;
+  patient: { name: string; age: string; memberNo?: string };
+  pharmacy: number;
+  option?: string;
+  /** How long ago it was placed, in minutes. */
+  placed: number;
+  courier?: string | null;
+}
 
-  return {
+const deliveryPlace = { gps: '5.6037,-0.1870', location: '12 Independence Avenue, Accra' };
+
+export function seedPharmacy({
+  now,
+  origin,
+  merchant,
+}: {
+  now: Date;
+  origin: string;
+  merchant: { id: string; key: string };
+}): PharmacyState {
+  const pharmacies = partnerPharmacies();
+  const state: PharmacyState = {
     now,
     origin,
     pharmacies,
-    drugs,
+    pharmacyListText: JSON.stringify(pharmacies.map((p) => pharmacyRecord(p, origin))),
     users: [],
     persons: [],
     orders: new Map(),
-    tokens: new Map(),
-    assets,
-    counter: 1,
+    payments: new Map(),
+    assets: new Map(),
+    merchant,
+    counter: 1000,
   };
+
+  // The platform knows the insurer's demo family as the persons the member buys for.
+  const insurer = seedInsurance({ now, origin, env: () => '' });
+  const policy = insurer.policies.find((p) => p.principal.memberNo === demoMembers.main.memberNo)!;
+  const principal = policy.principal;
+  const main: PlatformUser = {
+    userId: demoAccounts.main.userId,
+    memberNo: principal.memberNo,
+    insCompanyCode: 'KDP',
+    firstname: principal.firstname,
+    lastname: principal.surname,
+    email: demoAccounts.main.email,
+    emailVerified: true,
+    mobile: principal.telephone,
+    deviceId: null,
+  };
+  const other: PlatformUser = {
+    userId: demoAccounts.other.userId,
+    memberNo: demoAccounts.other.memberNo,
+    insCompanyCode: 'KDP',
+    firstname: 'Afua',
+    lastname: 'Asantewaa',
+    email: demoAccounts.other.email,
+    emailVerified: true,
+    mobile: '0207345612',
+    deviceId: null,
+  };
+  state.users.push(main, other);
+  const family: PlatformPerson[] = policy.dependants.map((d) => ({
+    principalUserId: main.userId,
+    firstname: d.othernames,
+    surname: d.surname,
+    gender: d.sex,
+    dateOfBirth: d.dateOfBirth,
+    telephone: d.telephone || null,
+    email: d.email,
+    relationship: d.relationship,
+    memberNo: d.memberNo,
+    insCompanyCode: 'KDP',
+    paymentType: 'insurance',
+  }));
+  family.push({
+    principalUserId: main.userId,
+    firstname: 'Akua',
+    surname: 'Ɔsei',
+    gender: 'Female',
+    dateOfBirth: ymd(new Date(now.getFullYear() - 71, 2, 7)),
+    telephone: '0244998877',
+    email: null,
+    relationship: 'Mother',
+    memberNo: null,
+    insCompanyCode: null,
+    paymentType: 'cash',
+  });
+  state.persons.push(...family);
+
+  const me = { name: `${principal.firstname} ${principal.surname}`, age: '42' };
+  const spouse = family[0];
+  const child = family.find((p) => p.firstname === 'Ama Ɛfua')!;
+  const plan: SeedOrder[] = [
+    {
+      user: main.userId,
+      status: 'pending',
+      type: 'search',
+      mode: 'delivery',
+      payment: 'cash',
+      medicines: [
+        ['Paracetamol 500mg tablets', 2],
+        ['Cetirizine 10mg tablets', 1],
+      ],
+      comments: 'Please call me when you are at the gate.',
+      patient: me,
+      pharmacy: 0,
+      placed: 25,
+    },
+    {
+      user: main.userId,
+      status: 'pending',
+      type: 'prescription',
+      mode: 'pickup',
+      payment: 'insurance',
+      pictures: 1,
+      patient: { name: `${child.firstname} ${child.surname}`, age: '12', memberNo: child.memberNo! },
+      pharmacy: 1,
+      placed: 180,
+    },
+    {
+      user: main.userId,
+      status: 'processed',
+      type: 'search',
+      mode: 'pickup',
+      payment: 'cash',
+      medicines: [
+        ['Amlodipine 5mg tablets', 2],
+        ['Vitamin C 1000mg effervescent tablets', 1],
+      ],
+      patient: me,
+      pharmacy: 2,
+      placed: 60 * 26,
+    },
+    {
+      user: main.userId,
+      status: 'processed',
+      type: 'prescription',
+      mode: 'delivery',
+      payment: 'insurance',
+      pictures: 2,
+      patient: { name: `${spouse.firstname} ${spouse.surname}`, age: '38', memberNo: spouse.memberNo! },
+      pharmacy: 3,
+      option: 'express',
+      placed: 60 * 30,
+    },
+    {
+      user: main.userId,
+      status: 'paid',
+      type: 'search',
+      mode: 'delivery',
+      payment: 'cash',
+      medicines: [['Oral rehydration salts 20.5g sachets', 4]],
+      patient: me,
+      pharmacy: 0,
+      placed: 60 * 5,
+      courier: null,
+    },
+    {
+      user: main.userId,
+      status: 'inTransit',
+      type: 'search',
+      mode: 'delivery',
+      payment: 'cash',
+      medicines: [['Metformin 500mg tablets', 3]],
+      patient: me,
+      pharmacy: 4,
+      placed: 60 * 8,
+    },
+    {
+      user: main.userId,
+      status: 'paid',
+      type: 'written',
+      mode: 'pickup',
+      payment: 'cash',
+      comments: 'Something for a dry cough for an adult, please.',
+      patient: me,
+      pharmacy: 5,
+      placed: 60 * 28,
+    },
+    {
+      user: main.userId,
+      status: 'delivered',
+      type: 'search',
+      mode: 'pickup',
+      payment: 'cash',
+      medicines: [['Ibuprofen 400mg tablets', 2]],
+      patient: me,
+      pharmacy: 2,
+      placed: 60 * 24 * 5,
+    },
+    {
+      user: main.userId,
+      status: 'delivered',
+      type: 'prescription',
+      mode: 'delivery',
+      payment: 'insurance',
+      pictures: 1,
+      patient: { name: `${spouse.firstname} ${spouse.surname}`, age: '38', memberNo: spouse.memberNo! },
+      pharmacy: 0,
+      placed: 60 * 24 * 12,
+    },
+    {
+      user: main.userId,
+      status: 'declined',
+      type: 'search',
+      mode: 'pickup',
+      payment: 'cash',
+      medicines: [['Loratadine 10mg tablets', 1]],
+      patient: me,
+      pharmacy: 6,
+      placed: 60 * 24 * 8,
+    },
+    {
+      user: other.userId,
+      status: 'pending',
+      type: 'search',
+      mode: 'pickup',
+      payment: 'cash',
+      medicines: [['Folic acid 5mg tablets', 1]],
+      patient: { name: 'Afua Asantewaa', age: '29' },
+      pharmacy: 7,
+      placed: 90,
+    },
+  ];
+  // Oldest first, so that order numbers grow with the time of ordering.
+  for (const spec of [...plan].sort((a, b) => b.placed - a.placed)) seedOrder(state, spec);
+  return state;
+}
+
+function seedOrder(state: PharmacyState, spec: SeedOrder): void {
+  const n = state.counter++;
+  const pharmacy = state.pharmacies[spec.pharmacy];
+  const placed = new Date(state.now.getTime() - spec.placed * 60_000);
+  const delivery = spec.mode === 'delivery';
+  const order: Order = {
+    id: 8000 + n,
+    requestId: String(24_000 + n),
+    userId: spec.user,
+    type: spec.type,
+    status: 'pending',
+    providerId: pharmacy.providerId,
+    providerName: pharmacy.name,
+    deliveryMode: spec.mode,
+    gps: delivery ? deliveryPlace.gps : '',
+    location: delivery ? deliveryPlace.location : '',
+    option: delivery ? (spec.option ?? 'standard') : '',
+    date: delivery ? ymd(placed) : '',
+    instruction: '',
+    comments: spec.comments ?? '',
+    paymentMode: spec.payment,
+    patientName: spec.patient.name,
+    patientAge: spec.patient.age,
+    memberNo: spec.payment === 'insurance' ? (spec.patient.memberNo ?? '') : '',
+    insCompanyCode: spec.payment === 'insurance' ? 'KDP' : '',
+    lines: [],
+    pictures: [],
+    added: ymdHms(placed),
+    accepted: null,
+    pharmacist: null,
+    deliveryCost: 0,
+    deliveryDistance: null,
+    courier: null,
+    courierPhone: null,
+    validationCode: null,
+    payment: null,
+  };
+  const { items } = catalogue();
+  const medicines = spec.medicines ?? [];
+  const codes = medicines.map(([name]) => items.find((d) => d.item.includes(name))!.insItemCode);
+  const lines = linesFor(
+    state,
+    codes,
+    medicines.map(([, q]) => q),
+  );
+  if (!Array.isArray(lines)) throw new Error(`seed names an unknown medicine: ${lines.unknown}`);
+  order.lines = lines.map((l) => ({ ...l, added: order.added }));
+  for (let i = 0; i < (spec.pictures ?? 0); i += 1) {
+    const id = `F${state.counter++}`;
+    const path = `/assets/orders/${order.requestId}/${id}.svg`;
+    const written =
+      i === 0 ? ['Amoxicillin 500mg tds x 5/7', 'Paracetamol 1g tds prn'] : ['Loratadine 10mg od'];
+    state.assets.set(path, { type: svgType, body: prescriptionSvg('Ridge Medical Centre', written) });
+    order.pictures.push({ id, url: state.origin + path, uploaded: order.added });
+  }
+  refreshDelivery(state, order);
+  if (spec.status !== 'pending') {
+    moveOrder(state, order, spec.status, { courier: spec.courier });
+    // Priced about forty minutes after it was placed.
+    if (order.accepted !== null) order.accepted = ymdHms(new Date(placed.getTime() + 40 * 60_000));
+  }
+  state.orders.set(order.requestId, order);
 }

@@ -11,13 +11,14 @@ import './app.css';
 import { IonApp } from '@ionic/react';
 import { useLayoutEffect, useState } from 'react';
 import { buildHomeTabs } from '../shell/homeTabs';
-import { UiKitHost } from '../ui-kit';
+import { UiKitHost } from '../ui-kit/UiKitHost';
 import { AppRoutes } from './AppRoutes';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ToastLayer } from './ToastLayer';
 import { installDesignScaling } from './scaling';
-import { AppColors, applyThemeVariables } from './theme';
+import { AppColors } from '../data/state/theme';
+import { applyThemeVariables } from './theme';
 
 export function AppRoot() {
   // The shell set-up runs once per root, before the first build: the saved palette is in place

@@ -3,29 +3,30 @@ import { act, render, waitFor, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxStore } from '../data/store/boxStore';
 import { AppRoutes } from './AppRoutes';
-import { rootNavigator } from './navigation';
-import { installPlatformAdapters } from './platform';
-import { fakePlatform, type FakePlatform } from './platform/testing';
-import { freshBoxStore } from './testing/boxes';
+import { rootNavigator as typedRootNavigator, untypedNavigator } from '../lib/navigation';
+import { installTestServices, type TestServices } from '../lib/testing/services';
+import { freshBoxStore } from '../data/testing/boxes';
 import { seenArgs } from './testing/screens';
 
-vi.mock('./settings', async () => (await import('../data/api/testing/settings')).settingsModule());
+vi.mock('../lib/settings', async () => (await import('../lib/testing/settings')).settingsModule());
 vi.mock('../features/account/screens', async () => (await import('./testing/screens')).screensModule());
 vi.mock('../shell/HomeShell', async () => (await import('./testing/screens')).homeShellModule());
 
 afterEach(cleanup);
 
-let fake: FakePlatform;
-let restorePlatform: () => void;
+// By plain names: unknown names and arguments of other types are what these cases are about.
+const rootNavigator = untypedNavigator(typedRootNavigator);
+
+let fake: TestServices;
+let restoreServices: () => void;
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 beforeEach(async () => {
   await freshBoxStore();
   seenArgs.clear();
-  fake = fakePlatform();
-  restorePlatform = installPlatformAdapters(fake);
+  ({ fake, restore: restoreServices } = installTestServices());
 });
-afterEach(() => restorePlatform());
+afterEach(() => restoreServices());
 
 /** The name of the screen on top (Ionic keeps the pages below in the DOM, hidden). */
 function visibleScreen(container: HTMLElement): string | null {
@@ -73,6 +74,35 @@ describe('root routes', () => {
   ])('open %s on %s', async (name, screen) => {
     const { container } = await renderRoutes();
     await navigate(() => rootNavigator.push(name), container, screen);
+  });
+
+  // The welcome screen's own two buttons: "Forgot pin code" pushes, "Login" replaces the root.
+  it.each<[string, Array<(nav: typeof rootNavigator) => void>]>([
+    ['the start', []],
+    [
+      'a root replace onto onboard_screen (sign-in closed, signed out)',
+      [(nav) => nav.replaceRoot('login_screen'), (nav) => nav.replaceRoot('onboard_screen')],
+    ],
+    [
+      'a root replace onto the start',
+      [(nav) => nav.replaceRoot('forgot_pin'), (nav) => nav.replaceRoot('/')],
+    ],
+    ['a push of onboard_screen', [(nav) => nav.push('onboard_screen')]],
+    ['a push of the start', [(nav) => nav.push('/')]],
+    ['back from a pushed screen', [(nav) => nav.push('forgot_pin'), (nav) => nav.pop()]],
+    [
+      'a root replace onto an unknown name',
+      [(nav) => nav.replaceRoot('login_screen'), (nav) => nav.replaceRoot('no_such_route')],
+    ],
+  ])('the welcome screen reached by %s still opens every screen', async (_road, steps) => {
+    const { container } = await renderRoutes();
+    for (const step of steps) act(() => step(rootNavigator));
+    await waitFor(() => expect(visibleScreen(container)).toBe('WelcomeScreen'));
+    await navigate(() => rootNavigator.push('forgot_pin'), container, 'ForgotPinScreen');
+    await navigate(() => rootNavigator.pop(), container, 'WelcomeScreen');
+    await navigate(() => rootNavigator.replaceRoot('login_screen'), container, 'SignInScreen');
+    await navigate(() => rootNavigator.replaceRoot('onboard_screen'), container, 'WelcomeScreen');
+    await navigate(() => rootNavigator.replaceRoot('login_screen'), container, 'SignInScreen');
   });
 
   it('reads the sign-in state when the route is built, not at start', async () => {

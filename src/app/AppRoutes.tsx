@@ -11,7 +11,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Route, useLocation, useNavigate } from 'react-router-dom';
+import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
 import { readInsuranceLoggedIn } from '../data/store/boxes';
 import {
   BiometricLoginScreen,
@@ -28,10 +28,11 @@ import {
   RouteArgsContext,
   routeArgsKey,
   routePath,
-  rootRoutes,
+  type RootRouteArgs,
+  type RootRouteName,
   type RouteState,
-} from './navigation';
-import { platform } from './platform';
+} from '../lib/navigation';
+import { services } from '../lib/services';
 
 // React Router 7's behaviour now, so the upgrade changes nothing.
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
@@ -70,29 +71,41 @@ export interface AppRoute {
   args?: unknown;
 }
 
+/** One route of a table: its screen, or `start` for the start screen; `args` overrides what is pushed. */
+export type RouteEntry<A> =
+  { readonly screen: ComponentType; readonly label: string; readonly args?: A } | { readonly start: true };
+
+/** A table of routes `R`: every name has an entry, with an argument of the route's own type. */
+export type RouteTable<R> = { readonly [N in keyof R]-?: RouteEntry<R[N]> };
+
+const startRoute = { start: true } as const;
+
+/** The root routes, in the order their paths are matched. */
+export const rootRouteTable: RouteTable<RootRouteArgs> = {
+  '/homepage': { screen: HomeShellRoute, label: 'HomeShell' },
+  login_screen: { screen: SignInScreen, label: 'SignInScreen' },
+  biometric_setup: { screen: BiometricSetupScreen, label: 'BiometricSetupScreen' },
+  biometric_login_screen: { screen: BiometricLoginScreen, label: 'BiometricLoginScreen' },
+  forgot_pin: { screen: ForgotPinScreen, label: 'ForgotPinScreen' },
+  reset_password: { screen: SetNewPasswordScreen, label: 'SetNewPasswordScreen', args: '' },
+  onboard_screen: startRoute,
+  '/': startRoute,
+};
+
+function isRootRouteName(name: string): name is RootRouteName {
+  return Object.prototype.hasOwnProperty.call(rootRouteTable, name);
+}
+
 /**
- * The screen a root route name opens, compared in table order. Any other name is the start screen,
- * chosen by the sign-in state as it is when the route is built.
+ * The screen a root route name opens. The start names open the screen chosen by the sign-in state
+ * as it is when the route is built.
  */
 export function generateAppRoute(name: string): AppRoute {
-  switch (name) {
-    case rootRoutes.home:
-      return { screen: HomeShellRoute, label: 'HomeShell' };
-    case rootRoutes.signIn:
-      return { screen: SignInScreen, label: 'SignInScreen' };
-    case rootRoutes.biometricSetup:
-      return { screen: BiometricSetupScreen, label: 'BiometricSetupScreen' };
-    case rootRoutes.biometricLogin:
-      return { screen: BiometricLoginScreen, label: 'BiometricLoginScreen' };
-    case rootRoutes.forgotPin:
-      return { screen: ForgotPinScreen, label: 'ForgotPinScreen' };
-    case rootRoutes.resetPassword:
-      return { screen: SetNewPasswordScreen, label: 'SetNewPasswordScreen', args: '' };
-    default:
-      return readInsuranceLoggedIn()
-        ? { screen: BiometricLoginScreen, label: 'BiometricLoginScreen' }
-        : { screen: WelcomeScreen, label: 'WelcomeScreen' };
-  }
+  const entry: RouteEntry<unknown> | undefined = isRootRouteName(name) ? rootRouteTable[name] : undefined;
+  if (entry && 'screen' in entry) return { screen: entry.screen, label: entry.label, args: entry.args };
+  return readInsuranceLoggedIn()
+    ? { screen: BiometricLoginScreen, label: 'BiometricLoginScreen' }
+    : { screen: WelcomeScreen, label: 'WelcomeScreen' };
 }
 
 // Development builds only: which screen each in-memory path shows, for the end-to-end tests.
@@ -121,14 +134,9 @@ function RoutePage({ name }: { name: string }) {
   );
 }
 
-const namedRoutes = [
-  rootRoutes.home,
-  rootRoutes.signIn,
-  rootRoutes.biometricSetup,
-  rootRoutes.biometricLogin,
-  rootRoutes.forgotPin,
-  rootRoutes.resetPassword,
-];
+// Every name gets a path of its own, the start names too: Ionic's outlet reuses a page whose route
+// matches the next path, so a page built from a catch-all route would swallow every later push.
+const routeNames = Object.keys(rootRouteTable) as RootRouteName[];
 
 /** Priority of the root navigator's back handler: above Ionic's own (0), below overlays (100). */
 export const rootBackPriority = 10;
@@ -153,9 +161,9 @@ function RootNavigator({ children }: { children: ReactNode }) {
 
   useEffect(
     () =>
-      platform.backButton.register(rootBackPriority, () => {
+      services.backButton.register(rootBackPriority, () => {
         if (navigator.canPop()) navigator.pop();
-        else void platform.exit.exit();
+        else void services.exit.exit();
       }),
     [navigator],
   );
@@ -169,12 +177,11 @@ export function AppRoutes() {
     <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
       <RootNavigator>
         <IonRouterOutlet>
-          {namedRoutes.map((name) => (
+          {routeNames.map((name) => (
             <Route key={name} path={routePath(name)} element={<RoutePage name={name} />} />
           ))}
-          {/* Every other path is a name without a route of its own: the start screen. */}
-          <Route path="/" element={<RoutePage name={rootRoutes.start} />} />
-          <Route path="*" element={<RoutePage name={rootRoutes.start} />} />
+          {/* A name the table does not know (only plain-name callers can push one): back to the start. */}
+          <Route path="*" element={<Navigate to={routePath('/')} replace />} />
         </IonRouterOutlet>
       </RootNavigator>
     </IonReactMemoryRouter>

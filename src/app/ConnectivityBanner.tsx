@@ -1,6 +1,6 @@
 // Shows "Retrying" while the phone is offline and "Back Online" for 2 seconds after it reconnects.
 import { useEffect, useState, type ReactNode } from 'react';
-import { platform } from './platform';
+import { connectivityHolder, watchConnectivity } from '../data/state/connectivity';
 
 export const backOnlineMs = 2000;
 
@@ -25,14 +25,15 @@ export function ConnectivityBanner({ children }: { children?: ReactNode }) {
         timer = setTimeout(() => setState('online'), backOnlineMs);
       }
     };
-    const stop = platform.network.onChange(apply);
-    void platform.network.isConnected().then((connected) => {
-      if (!connected) apply(false);
-    });
+    // Subscribed before the watch starts, so its first check reaches the banner.
+    const unsubscribe = connectivityHolder.subscribe(({ connected }) => apply(connected));
+    if (!connectivityHolder.getState().connected) apply(false);
+    const stop = watchConnectivity();
     return () => {
       active = false;
       clearTimeout(timer);
       stop();
+      unsubscribe();
     };
   }, []);
 

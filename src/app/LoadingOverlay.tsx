@@ -1,8 +1,8 @@
 // The app-wide modal overlay: blocks taps the moment it is shown and releases them the moment it is
 // hidden, while its layer fades in and out over 300 ms.
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppSpinner } from './AppSpinner';
-import { registerLoadingOverlay } from './feedback';
+import { AppSpinner } from '../ui-kit/AppSpinner';
+import { registerLoadingOverlay } from '../lib/feedback';
 
 interface OverlayState {
   visible: boolean;

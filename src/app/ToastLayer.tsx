@@ -1,9 +1,10 @@
-// The toast layer: bottom-centred cards that come in over 500 ms, stay 6 seconds and go again.
+// The toast layer: a bottom-centred card that comes in over 500 ms, stays 6 seconds and goes again;
+// a new toast replaces the one showing.
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cardDecoration } from '../ui-kit/constants';
-import { registerToastHost, type ToastRequest } from './feedback';
+import { registerToastHost, type ToastRequest } from '../lib/feedback';
 
 export const toastDurationMs = 6000;
 export const toastAnimationMs = 500;
@@ -18,6 +19,7 @@ export function ToastLayer({ children }: { children?: ReactNode }) {
   const nextId = useRef(0);
 
   useEffect(() => {
+    // The timers of the toast showing; a new toast takes its place and its timers.
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const later = (ms: number, run: () => void) => {
       const timer = setTimeout(() => {
@@ -26,12 +28,18 @@ export function ToastLayer({ children }: { children?: ReactNode }) {
       }, ms);
       timers.add(timer);
     };
+    const stopTimers = () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
     const update = (id: number, change: (t: LiveToast) => LiveToast | null) =>
       setToasts((list) => list.flatMap((t) => (t.id === id ? (change(t) ?? []) : [t])));
     const undo = registerToastHost({
       show(request) {
         const id = nextId.current++;
-        setToasts((list) => [...list, { ...request, id, visible: false }]);
+        stopTimers();
+        // One toast at a time: a pile of them would cover the screen's buttons.
+        setToasts([{ ...request, id, visible: false }]);
         // One frame in the DOM first, so the fade-in has a start.
         requestAnimationFrame(() => update(id, (t) => ({ ...t, visible: true })));
         later(toastDurationMs, () => update(id, (t) => ({ ...t, visible: false })));
@@ -40,7 +48,7 @@ export function ToastLayer({ children }: { children?: ReactNode }) {
     });
     return () => {
       undo();
-      for (const timer of timers) clearTimeout(timer);
+      stopTimers();
     };
   }, []);
 

@@ -2,10 +2,13 @@
 // tests read and drive the running app through. Release builds contain none of it.
 import { boxStore } from '../data/store/boxStore';
 import { devTopScreen } from './AppRoutes';
-import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay, showToast } from './feedback';
-import { rootNavigator } from './navigation';
-import { remoteConfig } from './remoteConfig';
-import { AppColors } from './theme';
+import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay, showToast } from '../lib/feedback';
+import { remoteConfig } from '../data/state/remoteConfig';
+import { rootNavigator, untypedNavigator, type UntypedNavigator } from '../lib/navigation';
+import { AppColors } from '../data/state/theme';
+import { installServices, services } from '../lib/services';
+import type { TabItem } from '../data/models/enums';
+import { tabNavigators } from '../shell/homeTabs';
 
 export interface CorvanaTestHooks {
   boxValue(box: string, key: string | number): unknown;
@@ -14,12 +17,17 @@ export interface CorvanaTestHooks {
   isBoxOpen(box: string): boolean;
   remoteConfig(): { companyCode: string; mobileRemoteConfig: unknown } | null;
   colors(): { primary: string; primaryLight: string };
-  navigator: typeof rootNavigator;
+  /** By plain names: the tests push names the way a screen does, unknown ones included. */
+  navigator: UntypedNavigator;
   /** The screen on top of the root navigator, e.g. "WelcomeScreen"; undefined before the root runs. */
   topScreen(): string | undefined;
+  /** An open home shell's tab navigator by plain names (routes no screen opens, too); null without one. */
+  tabNavigator(tab: string): UntypedNavigator | null;
   showToast: typeof showToast;
   showOverlay(message: string): void;
   hideOverlay(): void;
+  /** How often the app asked to end itself (a browser cannot end it). */
+  exitRequests(): number;
 }
 
 declare global {
@@ -29,6 +37,16 @@ declare global {
 }
 
 export function installDevHooks(): void {
+  let exits = 0;
+  const platformExit = services.exit;
+  installServices({
+    exit: {
+      exit: () => {
+        exits += 1;
+        return platformExit.exit();
+      },
+    },
+  });
   window.__corvanaTest = {
     boxValue: (box, key) => boxStore.box(box).get(key),
     boxKeys: (box) => boxStore.box(box).keys(),
@@ -39,10 +57,15 @@ export function installDevHooks(): void {
         ? { companyCode: remoteConfig.companyCode, mobileRemoteConfig: remoteConfig.mobileRemoteConfig }
         : null,
     colors: () => ({ primary: AppColors.primary, primaryLight: AppColors.primaryLight }),
-    navigator: rootNavigator,
+    navigator: untypedNavigator(rootNavigator),
     topScreen: devTopScreen,
+    tabNavigator: (tab) => {
+      const navigator = tabNavigators.get(tab as TabItem);
+      return navigator ? untypedNavigator(navigator) : null;
+    },
     showToast,
     showOverlay: (message) => showLoadingOverlay(findLoadingOverlay(), message),
     hideOverlay: () => hideLoadingOverlay(findLoadingOverlay()),
+    exitRequests: () => exits,
   };
 }

@@ -7,10 +7,9 @@ import {
   NoToastLayerError,
   showLoadingOverlay,
   showToast,
-} from './feedback';
+} from '../lib/feedback';
 import { LoadingOverlay } from './LoadingOverlay';
-import { installPlatformAdapters } from './platform';
-import { fakePlatform } from './platform/testing';
+import { installTestServices } from '../lib/testing/services';
 import { ToastLayer } from './ToastLayer';
 
 afterEach(cleanup);
@@ -42,7 +41,9 @@ describe('loading overlay', () => {
     expect(layer(container).style.opacity).toBe('0');
     // The barrier fades out with the layer and goes when the fade is over.
     expect(barrier(container)).not.toBeNull();
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(barrier(container)).toBeNull();
   });
 
@@ -75,10 +76,36 @@ describe('toast', () => {
     expect(toast()?.classList.contains(kind)).toBe(true);
     expect(toast()?.querySelector('ion-icon')?.getAttribute('data-icon')).toBe(icon);
     expect(toast()?.textContent).toBe('Saved');
-    act(() => vi.advanceTimersByTime(5999));
+    act(() => {
+      vi.advanceTimersByTime(5999);
+    });
     expect(toast()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(501));
+    act(() => {
+      vi.advanceTimersByTime(501);
+    });
     expect(toast()).toBeNull();
+  });
+
+  it('shows one toast at a time: a new one replaces the one showing and has its own 6 seconds', () => {
+    const { container } = render(<ToastLayer />);
+    const texts = () =>
+      [...container.querySelectorAll('[data-testid="app-toast"]')].map((t) => t.textContent);
+    act(() => showToast('Wrong pin code entered.'));
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    act(() => showToast('Wrong pin code entered.'));
+    act(() => showToast('Saved', { success: true }));
+    expect(texts()).toEqual(['Saved']);
+    // The first toast's timers no longer count.
+    act(() => {
+      vi.advanceTimersByTime(2600);
+    });
+    expect(texts()).toEqual(['Saved']);
+    act(() => {
+      vi.advanceTimersByTime(3900);
+    });
+    expect(texts()).toEqual([]);
   });
 
   it('cannot be shown before the layer runs', () => {
@@ -88,8 +115,7 @@ describe('toast', () => {
 
 describe('connectivity banner', () => {
   it('says "Retrying" while offline and "Back Online" for 2 seconds after', async () => {
-    const fake = fakePlatform();
-    const restore = installPlatformAdapters(fake);
+    const { fake, restore } = installTestServices(['network']);
     try {
       const { container } = render(<ConnectivityBanner />);
       await act(async () => {});
@@ -98,7 +124,9 @@ describe('connectivity banner', () => {
       expect(container.textContent).toBe('Retrying');
       act(() => fake.setConnected(true));
       expect(container.textContent).toBe('Back Online');
-      act(() => vi.advanceTimersByTime(2000));
+      act(() => {
+        vi.advanceTimersByTime(2000);
+      });
       expect(container.textContent).toBe('');
     } finally {
       restore();

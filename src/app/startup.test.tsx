@@ -2,23 +2,27 @@ import { waitFor, cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxStore } from '../data/store/boxStore';
 import { MemoryBoxFiles } from '../data/store/engine/files';
-import { resetUtilBoxSignal } from './openBoxes';
-import { installPlatformAdapters } from './platform';
-import { fakePlatform, type FakePlatform } from './platform/testing';
-import { remoteConfig } from './remoteConfig';
+import { resetUtilBoxSignal } from '../data/store/openBoxes';
+import { installTestServices, type TestServices } from '../lib/testing/services';
+import { remoteConfig } from '../data/state/remoteConfig';
 import { main } from './startup';
+import { signOut } from '../data/store/session';
+import { editOrderDraftProvider, orderDraftProvider } from '../data/state/orderDraft';
+import { favouritesProvider } from '../data/state/favorites';
+import { OrderType } from '../data/models/enums';
+import { SavedAddress, UserFavorites } from '../data/models/favorites';
 import { showConfirmDialog } from '../ui-kit';
-import { startTestSandbox, type TestSandbox } from './testing/sandbox';
+import { startTestSandbox, type TestSandbox } from '../lib/testing/sandbox';
 
-vi.mock('./settings', async () => (await import('../data/api/testing/settings')).settingsModule());
+vi.mock('../lib/settings', async () => (await import('../lib/testing/settings')).settingsModule());
 vi.mock('../features/account/screens', async () => (await import('./testing/screens')).screensModule());
 vi.mock('../shell/HomeShell', async () => (await import('./testing/screens')).homeShellModule());
 
 afterEach(cleanup);
 
 let sandbox: TestSandbox;
-let fake: FakePlatform;
-let restorePlatform: () => void;
+let fake: TestServices;
+let restoreServices: () => void;
 let files: MemoryBoxFiles;
 let element: HTMLElement;
 
@@ -35,13 +39,12 @@ beforeEach(async () => {
   files = new MemoryBoxFiles();
   const init = boxStore.init.bind(boxStore);
   vi.spyOn(boxStore, 'init').mockImplementation((home) => init(home, files));
-  fake = fakePlatform();
-  restorePlatform = installPlatformAdapters(fake);
+  ({ fake, restore: restoreServices } = installTestServices());
   element = document.createElement('div');
   document.body.append(element);
 });
 afterEach(() => {
-  restorePlatform();
+  restoreServices();
   vi.restoreAllMocks();
   element.remove();
 });
@@ -87,6 +90,19 @@ describe('start-up', () => {
     await waitFor(() =>
       expect(document.querySelector('[role="alertdialog"]')?.textContent).toContain('Memory pressure'),
     );
+  });
+
+  it('has sign-out forget the drafts and favourites held in memory', async () => {
+    await main(element);
+    await waitFor(() => expect(started()).toBe(true), { timeout: 4000 });
+    orderDraftProvider.setOrderType(OrderType.written);
+    editOrderDraftProvider.setOrderType(OrderType.prescription);
+    const home = new SavedAddress({ title: 'Home', address: 'Osu', longitude: -0.18, latitude: 5.56 });
+    favouritesProvider.state = new UserFavorites({ favAddresses: [home] });
+    await signOut();
+    expect(orderDraftProvider.state.orderType).toBe(OrderType.search);
+    expect(editOrderDraftProvider.state.orderType).toBe(OrderType.search);
+    expect(favouritesProvider.state.favAddresses).toEqual([]);
   });
 
   it('shows the documents-directory error instead of a blank page', async () => {

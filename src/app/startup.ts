@@ -4,16 +4,19 @@
 import { setupIonicReact } from '@ionic/react';
 import { createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { appLogger } from '../data/api/logger';
+import { appLogger } from '../lib/logger';
 import { registerBoxAdapters } from '../data/store/adapters';
 import { boxStore } from '../data/store/boxStore';
 import { AppRestartScope } from './AppRestartScope';
 import { AppRoot } from './AppRoot';
 import { preloadHomeShell } from './AppRoutes';
-import { openBoxes } from './openBoxes';
-import { platform } from './platform';
-import { fetchRemoteConfig, remoteConfig } from './remoteConfig';
+import { openBoxes } from '../data/store/openBoxes';
+import { services } from '../lib/services';
+import { fetchRemoteConfig } from '../data/api/remoteConfigApi';
+import { applyRemoteConfig, remoteConfig } from '../data/state/remoteConfig';
+import { followSessionBox } from '../data/state/session';
 import { StartupErrorScreen } from './StartupErrorScreen';
+import { pushService, setupPushNotifications } from '../shell/pushNotifications';
 
 export const noDocumentsDirectory = 'Unable to get application documents directory';
 
@@ -50,17 +53,18 @@ export async function main(element: HTMLElement): Promise<void> {
   }
   setupIonicReact({ hardwareBackButton: true, mode: 'md' });
   try {
-    const home = await platform.documents.home();
+    const home = await services.documents.home();
     if (home === null) throw new StartupError(noDocumentsDirectory);
     await boxStore.init(home);
   } catch (error) {
     failStartup(error);
     return;
   }
-  void platform.orientation
+  void services.orientation
     .preferPortrait()
     .catch(() => undefined)
-    .then(() => bootstrapApp());
+    .then(() => bootstrapApp())
+    .catch((error: unknown) => appLogger.wtf('Start-up failed', error));
 }
 
 /** Runs once the orientation request has settled. */
@@ -70,6 +74,8 @@ export async function bootstrapApp(): Promise<void> {
     const boxes = openBoxes();
     const config = fetchRemoteConfig(remoteConfig);
     await Promise.all([boxes, config]);
+    applyRemoteConfig(remoteConfig);
+    followSessionBox();
   } catch (error) {
     failStartup(error);
     return;
@@ -77,13 +83,21 @@ export async function bootstrapApp(): Promise<void> {
   launchApp();
 }
 
-/** Push notifications are set up with the home shell's notifications; started, never awaited. */
-export function setupPushNotifications(): void {}
+/**
+ * The home shell's code is fetched once the first screen is on the page and its pictures are in, so
+ * it never competes with that first paint, and an unlock (a PIN is typed first) never waits for it.
+ */
+function preloadHomeShellAfterFirstPaint(): void {
+  const start = () => requestAnimationFrame(() => setTimeout(preloadHomeShell, 0));
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
 
 export function launchApp(): void {
-  setupPushNotifications();
+  // Started, never awaited: the push client's failures do not stop the app.
+  void setupPushNotifications(pushService());
   appContainer().render(
     createElement(StrictMode, null, createElement(AppRestartScope, null, createElement(AppRoot))),
   );
-  preloadHomeShell();
+  preloadHomeShellAfterFirstPaint();
 }

@@ -3,18 +3,18 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxStore } from '../data/store/boxStore';
 import { AppRestartScope, restartApp } from './AppRestartScope';
-import { ColorPaletteSelector } from './ColorPaletteSelector';
-import { freshBoxStore } from './testing/boxes';
+import { ColorPaletteSelector } from '../shell/ColorPaletteSelector';
+import { freshBoxStore } from '../data/testing/boxes';
 import {
   AppColors,
   applySavedThemePalette,
   applyThemePalette,
   readThemePalette,
-  themeVariables,
   type ColorPalette,
-} from './theme';
+} from '../data/state/theme';
+import { themeVariables } from './theme';
 
-vi.mock('./settings', async () => (await import('../data/api/testing/settings')).settingsModule());
+vi.mock('../lib/settings', async () => (await import('../lib/testing/settings')).settingsModule());
 
 afterEach(cleanup);
 

@@ -1,30 +1,109 @@
-// The signed-in home. Until the tabbed shell lands this is a plain page with the way out.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { ColorPaletteSelector } from '../app/ColorPaletteSelector';
-import { findLoginPayload } from '../data/store/boxes';
-import { logOut } from '../features/account/signOutFlow';
-import { AppButton } from '../ui-kit';
-import { tabLabels } from './homeTabs';
+// The signed-in home: one navigator per visible bottom tab, all built when the shell opens, with the
+// bottom tab bar below. Each tab keeps its own stack while another is shown; back presses go to the
+// current tab first.
+import { IonPage } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useStore } from 'zustand';
+import type { TabItem } from '../data/models/enums';
+import { AppColors, greySwatch } from '../data/state/theme';
+import { services } from '../lib/services';
+import { HomeTabScope, type HomeTabScopeValue, type TabNavigator } from '../lib/tabNavigation';
+import { BottomTabBar } from './BottomTabBar';
+import { mountHomeScaffold } from './homeScaffold';
+import { HomeShellState } from './homeShellState';
+import { startHomeTasks } from './homeStartup';
+import { tabLabels, tabNavigators } from './homeTabs';
+import { TabOutlet } from './TabOutlet';
+import { TabStack } from './tabStack';
+import { tabDefinitions } from './tabs';
 import './HomeShell.css';
 
+/** The shell's back handler: above the root navigator's (10), below dialogs and sheets (100). */
+export const shellBackPriority = 20;
+
+const shellPath = '/homepage';
+
+interface Shell {
+  stacks: TabStack[];
+  state: HomeShellState;
+}
+
+function createShell(): Shell {
+  const stacks = [...tabLabels.keys()].map((tab) => new TabStack(tabDefinitions[tab]));
+  const navigators = new Map<TabItem, TabNavigator<unknown>>(
+    stacks.map((stack) => [stack.tab, stack.navigator]),
+  );
+  return { stacks, state: new HomeShellState(tabLabels, navigators) };
+}
+
 export function HomeShell() {
-  const profile = findLoginPayload()?.profile_user;
+  const [shell] = useState(createShell);
+  const { stacks, state } = shell;
+  const { currentTab, currentIndex } = useStore(state.view);
+  const { pathname } = useLocation();
+  // Kept alive below a page of the root navigator, the shell hears the back button only on top.
+  const onTop = useRef(pathname === shellPath);
+  useEffect(() => {
+    onTop.current = pathname === shellPath;
+  }, [pathname]);
+
+  useEffect(() => {
+    for (const stack of stacks) tabNavigators.set(stack.tab, stack.navigator);
+    const unmount = mountHomeScaffold();
+    return () => {
+      unmount();
+      for (const stack of stacks)
+        if (tabNavigators.get(stack.tab) === stack.navigator) tabNavigators.delete(stack.tab);
+    };
+  }, [stacks]);
+
+  // Once per shell, however often its effects run.
+  const tasksStarted = useRef(false);
+  useEffect(() => {
+    if (tasksStarted.current) return;
+    tasksStarted.current = true;
+    startHomeTasks();
+  }, []);
+
+  useEffect(
+    () =>
+      services.backButton.register(shellBackPriority, (next) => {
+        if (!onTop.current) {
+          next();
+          return;
+        }
+        return state.onBack().then((mayLeave) => {
+          if (mayLeave) next();
+        });
+      }),
+    [state],
+  );
+
+  const scope = useMemo<HomeTabScopeValue>(
+    () => ({ currentTab, selectTab: (tab) => state.selectTab(tab) }),
+    [currentTab, state],
+  );
+
   return (
-    <IonPage data-testid="home-shell">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Home</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="home-shell-body">
-          <h1 className="ts-headline2">{profile ? `Hello ${profile.givenName}` : 'Home shell'}</h1>
-          <p className="ts-body">Tabs: {[...tabLabels.values()].join(', ')}</p>
-          <p className="ts-subtitle">Colour</p>
-          <ColorPaletteSelector />
-          <AppButton.filled label="Log out" width={Infinity} onPressed={() => void logOut()} />
+    <IonPage className="home-shell" data-testid="home-shell">
+      <HomeTabScope.Provider value={scope}>
+        <div className="home-shell__tabs">
+          {stacks.map((stack) => (
+            <TabOutlet key={stack.tab} stack={stack} active={stack.tab === currentTab} />
+          ))}
         </div>
-      </IonContent>
+        <BottomTabBar
+          height={60}
+          iconSize={24}
+          backgroundColor="#ffffff"
+          unselectedColor={greySwatch.main}
+          selectedColor={AppColors.primary}
+          currentIndex={currentIndex}
+          onTabSelected={(position) => state.onTabTapped(position)}
+          tabs={state.tabs}
+        />
+      </HomeTabScope.Provider>
     </IonPage>
   );
 }

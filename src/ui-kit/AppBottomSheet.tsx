@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import { appLogger } from '../lib/logger';
 import './AppBottomSheet.css';
 import { verticalGap8 } from './constants';
 import { openOverlay } from './overlayBus';
@@ -35,7 +36,9 @@ export function AppBottomSheetView({ options, onClosed }: AppBottomSheetViewProp
   const titleId = useId();
   const close = (value?: unknown) => {
     result.current = value;
-    void modal.current?.dismiss(undefined, 'close');
+    modal.current
+      ?.dismiss(undefined, 'close')
+      .catch((error: unknown) => appLogger.warning('Closing a sheet failed', error));
   };
   const wanted = h(options.height + 8);
   const limit = options.fullHeight ? 'calc(100% - var(--ion-safe-area-top, 0px))' : '56.25%';

@@ -102,7 +102,7 @@ describe('AppTextField', () => {
   it('runs onTap of a read-only field without taking typed text', async () => {
     const onTap = vi.fn();
     renderForm([{ hint: 'Select a member', readOnly: true, onTap }]);
-    const input = screen.getByLabelText('Select a member') as HTMLInputElement;
+    const input = screen.getByLabelText<HTMLInputElement>('Select a member');
     await userEvent.click(input);
     await userEvent.keyboard('x');
     expect(onTap).toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { appLogger } from '../data/api/logger';
+import { appLogger } from '../lib/logger';
 import { AppButton } from './AppButton';
 import './ConfirmDialog.css';
 import { horizontalGap12 } from './constants';

@@ -1,14 +1,15 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useStore } from 'zustand';
 import { AppBottomSheetView, type AppBottomSheetOptions } from './AppBottomSheet';
 import { ConfirmDialogView, type ConfirmDialogOptions } from './ConfirmDialog';
+import { KitViewEntry, type KitViewOptions } from './KitView';
 import {
   activeOverlayHost,
   closeOverlay,
   flushClosedOverlays,
   newOverlayHostId,
-  overlaySnapshot,
+  overlayBus,
   registerOverlayHost,
-  subscribeOverlays,
 } from './overlayBus';
 
 /**
@@ -17,8 +18,8 @@ import {
  */
 export function UiKitHost() {
   const [hostId] = useState(newOverlayHostId);
-  const entries = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
-  const active = useSyncExternalStore(subscribeOverlays, activeOverlayHost, activeOverlayHost) === hostId;
+  const entries = useStore(overlayBus, (state) => state.entries);
+  const active = useStore(overlayBus, activeOverlayHost) === hostId;
   useEffect(() => registerOverlayHost(hostId), [hostId]);
   // Hand out results of closed dialogs only once their views are off the page.
   useLayoutEffect(() => {
@@ -33,6 +34,12 @@ export function UiKitHost() {
             key={entry.id}
             options={entry.options as ConfirmDialogOptions}
             onClose={(choice) => closeOverlay(entry.id, choice, true)}
+          />
+        ) : entry.kind === 'view' ? (
+          <KitViewEntry
+            key={entry.id}
+            options={entry.options as KitViewOptions}
+            onClose={(value) => closeOverlay(entry.id, value)}
           />
         ) : (
           <AppBottomSheetView

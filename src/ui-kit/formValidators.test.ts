@@ -35,8 +35,10 @@ describe.each<[string, (text: string | null | undefined) => string | null, Case[
       ['0x12345678', '*Invalid phone number'],
       ['0241234567', null],
       ['0012345678', null],
-      // only the start is checked
-      ['02abcdefgh', null],
+      // every character counts, not only the start
+      ['02abcdefgh', '*Invalid phone number'],
+      ['024123456 ', '*Invalid phone number'],
+      ['0241-23456', '*Invalid phone number'],
     ],
   ],
   [
@@ -49,8 +51,12 @@ describe.each<[string, (text: string | null | undefined) => string | null, Case[
       ['ama@mail', '*Invalid email'],
       ['@mail.com', '*Invalid email'],
       ['ama.k+1@mail.com', null],
-      // anchored at the start only: what follows the match is not examined
-      ['ama@mail.com extra', null],
+      // the whole text is examined, not only its start
+      ['ama@mail.com extra', '*Invalid email'],
+      ['a@b.co junk', '*Invalid email'],
+      ['ama@mail.com.gh', null],
+      // a hyphen in the domain is refused, as the sign-up form always had it
+      ['ama@my-clinic.com', '*Invalid email'],
     ],
   ],
 ])('%s', (_name, validate, cases) => {

@@ -2,9 +2,13 @@
 
 export type Validator = (text: string | null | undefined) => string | null;
 
-// Anchored at the start only, as the sign-up form has always checked it: what follows the match is not examined.
-const emailStart = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-const phoneStart = /^[0]+[0-9]/;
+// The whole text must be an address ("a@b.co junk" is not one); a domain may have several labels
+// ("mail.com.gh"), each of letters and digits only.
+const emailAddress =
+  /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+(?:\.[a-zA-Z0-9]+)*\.[a-zA-Z]+$/;
+// The whole text: ten digits with a leading zero. A start-only check would let "02abcdefgh" through as
+// a mobile money account.
+const phoneDigits = /^0\d{9}$/;
 
 /** A validator that only asks for some text, with the screen's own message. */
 export const requiredField =
@@ -20,12 +24,12 @@ export const FormValidators = {
   phoneNumber: ((text) => {
     if (text === '') return '*Phone number is required';
     if (text == null || text.length !== 10) return 'Phone number should be 10 digits';
-    if (!phoneStart.test(text)) return '*Invalid phone number';
+    if (!phoneDigits.test(text)) return '*Invalid phone number';
     return null;
   }) as Validator,
   email: ((text) => {
     if (!text) return 'Email is required';
-    if (!emailStart.test(text)) return '*Invalid email';
+    if (!emailAddress.test(text)) return '*Invalid email';
     return null;
   }) as Validator,
   requiredField,

@@ -43,3 +43,50 @@ export {
 export { kitColors } from './colors';
 export { cssLength, h, r, scaleFactors, sp, w } from './scale';
 export type { CssLength, ScaleFactors } from './scale';
+export { AppSpinner } from './AppSpinner';
+export { ListStateView } from './ListStateView';
+export type { ListStateViewProps } from './ListStateView';
+export { AppSearchDelegate, AppSearchPage, showAppSearch } from './AppSearch';
+export type { SearchBody } from './AppSearch';
+export { AppSearchBar, filterItems, SelectionSheetLauncher, showSelectionSheet } from './SelectionSheet';
+export type { SelectionItem, SelectionSheetOptions } from './SelectionSheet';
+export { CachedImage, useCachedPicture } from './CachedImage';
+export type { CachedImageProps, PictureState } from './CachedImage';
+export { PharmacyPhotoCard, PhotoCard } from './PictureCards';
+export type { PharmacyPhotoCardProps, PhotoCardProps } from './PictureCards';
+export { ProfileAvatar } from './ProfileAvatar';
+export type { ProfileAvatarProps } from './ProfileAvatar';
+export {
+  CardFlipTransition,
+  CollapsedTitle,
+  CollapsibleHeaderContext,
+  createCollapsibleHeader,
+  OnboardingSlide,
+} from './AnimatedViews';
+export type { CollapsibleHeaderState } from './AnimatedViews';
+export { CircleBox } from './CircleBox';
+export { InAppFrame } from './InAppFrame';
+export type { InAppFrameProps } from './InAppFrame';
+export type { CircleBoxProps } from './CircleBox';
+export { RemoveFileButton } from './RemoveFileButton';
+export type { RemoveFileButtonProps } from './RemoveFileButton';
+export { MediaPicker } from './media/mediaPicker';
+export type { ImageBytes, MediaPickerOptions } from './media/mediaPicker';
+export { pickDocuments, pickFromSource } from './media/MediaSourceSheet';
+export type { PickerType, SourceHints } from './media/MediaSourceSheet';
+export { DocumentThumbnail } from './media/DocumentThumbnail';
+export type { DocumentThumbnailProps } from './media/DocumentThumbnail';
+export { showCropPage } from './media/CropPage';
+export type { CropOutcome } from './media/CropPage';
+export {
+  determineCurrentPosition,
+  LocationUnavailableError,
+  locationTexts,
+  openMapAt,
+  pickDeliveryLocationOnMap,
+  pickLocationOnMap,
+  requestDeliveryLocationPermission,
+  reverseGeocode,
+} from './location/locationHelpers';
+export { showPlacesSearchSheet } from './location/PlacesSearchSheet';
+export { showDeliveryLocationSheet } from './location/deliveryLocationSheet';

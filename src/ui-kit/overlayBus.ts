@@ -1,5 +1,6 @@
 // Dialogs and sheets are asked for from plain functions; the one mounted <UiKitHost/> renders
 // them. The bus keeps the open requests in order (the last one is on top).
+import { createStore } from 'zustand/vanilla';
 
 export class UiKitHostMissingError extends Error {
   constructor() {
@@ -20,27 +21,38 @@ interface Pending {
   dismissValue: unknown;
 }
 
-let nextId = 1;
-// Mounted hosts in mount order; the last one renders (a second host would show everything twice).
-let hosts: number[] = [];
-let nextHostId = 1;
-let pending: Pending[] = [];
-let snapshot: readonly OverlayEntry[] = [];
-// Results of closed overlays, handed out once the host has taken their views off the page.
-let closedSettles: Array<() => void> = [];
-const listeners = new Set<() => void>();
+export interface OverlayBusState {
+  /** Mounted hosts in mount order; the last one renders (a second host would show everything twice). */
+  readonly hosts: readonly number[];
+  readonly pending: readonly Pending[];
+  /** The open overlays in order, the last on top; a new list on every change. */
+  readonly entries: readonly OverlayEntry[];
+  /** Results of closed overlays, handed out once the host has taken their views off the page. */
+  readonly closedSettles: readonly (() => void)[];
+}
 
-function publish(): void {
-  snapshot = pending.map((p) => p.entry);
-  listeners.forEach((listener) => listener());
+// Id counters only; what is open lives in the store below.
+const ids = { overlay: 1, host: 1 };
+
+/** The open dialogs and sheets and the hosts that render them. */
+export const overlayBus = createStore<OverlayBusState>(() => ({
+  hosts: [],
+  pending: [],
+  entries: [],
+  closedSettles: [],
+}));
+
+/** Sets the open requests and publishes their entries. */
+function publish(pending: readonly Pending[] = overlayBus.getState().pending): void {
+  overlayBus.setState({ pending, entries: pending.map((p) => p.entry) });
 }
 
 export function openOverlay<R, K extends string, O>(kind: K, options: O, dismissValue: R): Promise<R> {
-  if (hosts.length === 0) return Promise.reject(new UiKitHostMissingError());
+  if (overlayBus.getState().hosts.length === 0) return Promise.reject(new UiKitHostMissingError());
   return new Promise<R>((resolve) => {
-    const entry: OverlayEntry = { id: nextId++, kind, options };
-    pending = [...pending, { entry, settle: resolve as (result: unknown) => void, dismissValue }];
-    publish();
+    const { pending } = overlayBus.getState();
+    const entry: OverlayEntry = { id: ids.overlay++, kind, options };
+    publish([...pending, { entry, settle: resolve as (result: unknown) => void, dismissValue }]);
   });
 }
 
@@ -49,51 +61,44 @@ export function openOverlay<R, K extends string, O>(kind: K, options: O, dismiss
  * has rendered without it (see `flushClosedOverlays`), so callbacks run once the view is gone.
  */
 export function closeOverlay(id: number, result: unknown, afterRemoval = false): void {
+  const { pending, closedSettles } = overlayBus.getState();
   const found = pending.find((p) => p.entry.id === id);
   if (!found) return;
-  pending = pending.filter((p) => p !== found);
-  if (afterRemoval) closedSettles.push(() => found.settle(result));
-  publish();
+  if (afterRemoval) overlayBus.setState({ closedSettles: [...closedSettles, () => found.settle(result)] });
+  publish(pending.filter((p) => p !== found));
   if (!afterRemoval) found.settle(result);
 }
 
 /** Run by the host after each commit. */
 export function flushClosedOverlays(): void {
-  const settles = closedSettles;
-  closedSettles = [];
+  const settles = overlayBus.getState().closedSettles;
+  if (settles.length === 0) return;
+  overlayBus.setState({ closedSettles: [] });
   settles.forEach((settle) => settle());
 }
 
-export function subscribeOverlays(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function overlaySnapshot(): readonly OverlayEntry[] {
-  return snapshot;
-}
-
-export const newOverlayHostId = (): number => nextHostId++;
+export const newOverlayHostId = (): number => ids.host++;
 
 /** The host that renders the overlays, or null. */
-export const activeOverlayHost = (): number | null => hosts[hosts.length - 1] ?? null;
+export const activeOverlayHost = (state: OverlayBusState = overlayBus.getState()): number | null =>
+  state.hosts[state.hosts.length - 1] ?? null;
 
 /** Marks a host as mounted; the returned function unmounts it and, with the last host, dismisses what is open. */
 export function registerOverlayHost(hostId: number): () => void {
-  hosts = [...hosts, hostId];
+  overlayBus.setState({ hosts: [...overlayBus.getState().hosts, hostId] });
   publish();
   let active = true;
   return () => {
     if (!active) return;
     active = false;
-    hosts = hosts.filter((id) => id !== hostId);
+    const hosts = overlayBus.getState().hosts.filter((id) => id !== hostId);
+    overlayBus.setState({ hosts });
     if (hosts.length > 0) {
       publish();
       return;
     }
-    const open = pending;
-    pending = [];
-    publish();
+    const open = overlayBus.getState().pending;
+    publish([]);
     flushClosedOverlays();
     open.forEach((p) => p.settle(p.dismissValue));
   };

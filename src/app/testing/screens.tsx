@@ -1,12 +1,14 @@
 // Stand-ins for the screens behind the root routes: each shows its name and records its argument.
 import { IonContent, IonPage } from '@ionic/react';
-import { useRouteArgs } from '../navigation';
+import { useContext } from 'react';
+import { RouteArgsContext } from '../../lib/navigation';
 
 export const seenArgs = new Map<string, unknown>();
 
 function named(name: string) {
   const Screen = () => {
-    const args = useRouteArgs<unknown>();
+    // Any route's argument, whatever its type: the stand-ins record what they were given.
+    const args: unknown = useContext(RouteArgsContext);
     seenArgs.set(name, args);
     return (
       <IonPage>

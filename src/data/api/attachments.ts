@@ -1,5 +1,6 @@
 // Picked files travel to the back ends as base64 texts; files already on a server are not re-sent.
 import { Filesystem } from '@capacitor/filesystem';
+import { isOnServer } from '../../lib/media/pickedFile';
 import { bytesToBase64 } from '../models/base64';
 
 /** One picked or uploaded document: a local path or a server address, and an optional tag. */
@@ -24,9 +25,9 @@ export const readFileBase64: Base64Reader = async (path) => {
   return typeof data === 'string' ? data : blobToBase64(data);
 };
 
-/** A server address, which is not sent again. Only a leading scheme counts: "/cache/http_x.jpg" is local. */
+/** A server address, which is not sent again: the app's one test of remote pictures. */
 export function isServerAddress(path: string): boolean {
-  return /^https?:\/\//i.test(path);
+  return isOnServer({ path });
 }
 
 /** The base64 text of every local file, in order. Fails when a file cannot be read. */

@@ -11,11 +11,11 @@ import {
   postJson,
   type ApiClientConfig,
 } from './client';
-import { captureFeedback, type Captured } from './testing/capture';
+import { captureFeedback, type Captured } from '../../lib/testing/capture';
 import { startLocalServer, type LocalServer } from './testing/localServer';
 
 const stored = new Map<string, unknown>();
-vi.mock('../../app/settings', async () => (await import('./testing/settings')).settingsModule());
+vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 vi.mock('../store/boxes', () => ({ utilBox: () => ({ get: (key: string) => stored.get(key) }) }));
 
 let server: LocalServer;
@@ -101,6 +101,18 @@ describe('status handling', () => {
     }
   });
 
+  // Followed, a 302/303 comes back as a GET whose answer passes for success, and a 307/308 posts the
+  // credentials to the other address.
+  it.each([301, 302, 303, 307, 308])('%s is not followed: any other status', async (status) => {
+    server.answerWith({ status, headers: { location: '/elsewhere' }, body: '' });
+    server.answerAt('/elsewhere', { status: 200, headers: json, body: '{"resp_code":"000"}' });
+    const answer = await postJson(config(), { method: 'PING' });
+
+    expect(answer).toBe(connectionClosedResponse);
+    expect(server.requests.map((r) => r.path)).toEqual(['/qvapi/index.php']);
+    expect(feedback.toasts).toEqual([{ text: internal, success: false }]);
+  });
+
   it('ends in the failure answer when no toast layer is running yet', async () => {
     feedback.restore();
     server.answerWith({ status: 500, body: '' });
@@ -119,6 +131,31 @@ describe('time-out and lost connections', () => {
     expect(answer).toBe(connectionClosedResponse);
     await new Promise((resolve) => setTimeout(resolve, 350));
     expect(feedback.toasts).toEqual([{ text: 'Network Timeout. Please try again.', success: false }]);
+  });
+
+  it('waits 15 seconds by default', async () => {
+    // An answer that never comes; fetch ends only when the helper aborts it.
+    const never = vi.fn(
+      (_url: unknown, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    );
+    vi.stubGlobal('fetch', never);
+    vi.useFakeTimers();
+    try {
+      let answer: unknown = 'pending';
+      void postJson(config(), { method: 'PING' }).then((a) => (answer = a));
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(never).toHaveBeenCalledTimes(1);
+      expect(answer).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answer).toBe(connectionClosedResponse);
+      expect(feedback.toasts).toEqual([{ text: 'Network Timeout. Please try again.', success: false }]);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

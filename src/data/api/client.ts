@@ -1,10 +1,10 @@
 // The one request helper of both back ends: credentials merged into the body, a JSON POST with a
 // time-out, and the status handling with its single toast.
-import { settings } from '../../app/settings';
-import { showToast } from '../../app/feedback';
+import { settings } from '../../lib/settings';
+import { showToast } from '../../lib/feedback';
 import { isJsonObject, type JsonObject } from '../models/json';
 import { utilBox } from '../store/boxes';
-import { appLogger } from './logger';
+import { appLogger } from '../../lib/logger';
 import { ApiError, BadRequestError, CommunicationError, UnauthorisedError } from './errors';
 
 export { ApiError, BadRequestError, CommunicationError, UnauthorisedError } from './errors';
@@ -112,6 +112,11 @@ function toastError(text: string): void {
   showToast(text, { success: false });
 }
 
+/** The toast of an answer that does not decode, for callers whose decoded answer does not read either. */
+export function toastBadRequest(): void {
+  toastError(badRequestToast);
+}
+
 /** Returns the decoded JSON value of a 200 answer; otherwise shows one toast and throws an ApiError. */
 export function handleResponse(answer: HttpAnswer): unknown {
   switch (answer.status) {
@@ -167,7 +172,15 @@ async function send(
     }, timeoutMs);
   });
   const received = (async () => {
-    const response = await fetch(url, { method: 'POST', headers, body: json, signal: controller.signal });
+    // A redirect is not followed: a 302/303 would come back as a GET taken for success, a 307/308
+    // would post the credentials elsewhere. It is "any other status" below (a browser reports it as 0).
+    const response = await fetch(url, {
+      method: 'POST',
+      headers,
+      body: json,
+      signal: controller.signal,
+      redirect: 'manual',
+    });
     const body = new Uint8Array(await response.arrayBuffer());
     const answerHeaders: Record<string, string> = {};
     response.headers.forEach((value, name) => {

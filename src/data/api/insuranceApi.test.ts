@@ -1,17 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { withCredentials } from '../../../sandbox/client';
-import { findUtilizationReport } from '../../features/insurance/utilizationReport';
+import { findUtilizationReport } from '../store/utilizationReport';
 import { Dependant, PreExistingCondition } from '../models/insurance';
 import { findLoginPayload, insuranceClientBox, readInsuranceLoggedIn } from '../store/boxes';
-import { InsuranceApi, checkInsuranceCover } from './insuranceApi';
+import { InsuranceApi, checkInsuranceCover, unreadableDocumentText } from './insuranceApi';
 import { scriptLoginAnswer, settle, setUpApiHarness } from './testing/harness';
+import { CardPinStore } from '../../lib/services/cardPin';
+import { freshAppBoxes } from '../testing/boxes';
 
-vi.mock('../../app/settings', async () => (await import('./testing/settings')).settingsModule());
+vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
 const MEMBER = 'KDP-10234-00';
 const PIN = '1234';
 const internalError = { text: 'Internal Server Error. Please try again.', success: false };
+const badRequest = { text: 'Bad Request. Please try again.', success: false };
 
 const h = setUpApiHarness();
 
@@ -66,14 +69,39 @@ describe('requestLogin', () => {
       arrange: () => h.control.script({ method: 'REQUEST_LOGIN', status: 500 }),
       toasts: [internalError],
     },
+    // Answers that do not read: said once, like an answer that does not decode.
     {
-      name: 'benefits without "Out-Patient"',
+      name: 'a "000" with benefits without "Out-Patient"',
       arrange: () =>
         scriptLoginAnswer(h, MEMBER, PIN, (a) => {
           delete (a.member_benefits as Record<string, unknown>)['Out-Patient'];
         }),
-      toasts: [],
-      logged: 'Error ',
+      toasts: [badRequest],
+      logged: 'Sign-in answer does not read',
+    },
+    {
+      name: 'a "000" with a list for its profile',
+      arrange: () =>
+        scriptLoginAnswer(h, MEMBER, PIN, (a) => {
+          a.profile_user = [a.profile_user];
+        }),
+      toasts: [badRequest],
+    },
+    {
+      name: 'a list for the whole answer',
+      arrange: () => h.control.script({ method: 'REQUEST_LOGIN', body: '[{"resp_code":"000"}]' }),
+      toasts: [badRequest],
+    },
+    {
+      name: 'a "001" whose "resp_msg" is not a text',
+      arrange: () =>
+        h.control.script({ method: 'REQUEST_LOGIN', body: '{"resp_code":"001","resp_msg":["No"]}' }),
+      toasts: [badRequest],
+    },
+    {
+      name: 'an answer that does not decode',
+      arrange: () => h.control.script({ method: 'REQUEST_LOGIN', body: '{"resp_code":' }),
+      toasts: [badRequest],
     },
   ])('stores nothing after $name', async ({ arrange, member, pin, toasts, logged }) => {
     await arrange();
@@ -87,7 +115,9 @@ describe('requestLogin', () => {
     expect(h.feedback.logText()).not.toContain(pin ?? PIN);
   });
 
-  it('completes the sign-in without a report when a claim does not read', async () => {
+  it('completes the sign-in without a report when a claim does not read, dropping the earlier report', async () => {
+    await signIn();
+    expect(findUtilizationReport(MEMBER)).not.toBeNull();
     await scriptLoginAnswer(h, MEMBER, PIN, (a) => {
       (a.users_claims as Record<string, unknown>[])[0].date_of_consultation = 'last Tuesday';
     });
@@ -95,8 +125,39 @@ describe('requestLogin', () => {
     await settle();
 
     expect(insuranceClientBox().keys()).toEqual([MEMBER, 'isInsuranceLoggedIn']);
+    expect(findUtilizationReport(MEMBER)).toBeNull();
     expect(await h.pins.get('card_pin')).toBe(PIN);
+    expect(h.feedback.toasts).toEqual([]);
     expect(h.feedback.logs.some((e) => e.level === 'error')).toBe(true);
+  });
+
+  it('waits for the card PIN write; a failed write answers false and stores nothing', async () => {
+    const write = h.pins.set;
+    let finish: (() => void) | undefined;
+    h.pins.set = (key, value) =>
+      new Promise<void>((resolve) => {
+        finish = () => void write(key, value).then(resolve);
+      });
+    let answered: boolean | null = null;
+    const signingIn = api()
+      .requestLogin(MEMBER, PIN)
+      .then((ok) => (answered = ok));
+    await vi.waitFor(() => expect(finish).toBeDefined());
+    await settle();
+    expect(answered).toBeNull();
+    expect(insuranceClientBox().keys()).toEqual([]);
+    finish!();
+    await signingIn;
+    expect(answered).toBe(true);
+    expect(await CardPinStore.read()).toBe(PIN);
+
+    await freshAppBoxes();
+    h.pins.entries.clear();
+    h.pins.set = () => Promise.reject(new Error('Keystore unavailable'));
+    expect(await api().requestLogin(MEMBER, PIN)).toBe(false);
+    await settle();
+    expect(insuranceClientBox().keys()).toEqual([]);
+    expect(await CardPinStore.read()).toBeNull();
   });
 
   it("deletes the previous member's session text before saving", async () => {
@@ -266,6 +327,20 @@ describe('flag calls', () => {
     expect(h.feedback.overlay.filter((s) => s === 'hide').length).toBe(
       h.feedback.overlay.filter((s) => s.startsWith('show')).length,
     );
+  });
+
+  it('says so when a picked document cannot be read, and sends nothing', async () => {
+    await signIn();
+    const unreadable = async (path: string) => {
+      if (path === '/cache/gone.jpg') throw new Error('File does not exist.');
+      return btoa(path);
+    };
+    expect(await api().submitRefund([receipt], refundForm, [{ path: '/cache/gone.jpg' }], unreadable)).toBe(
+      false,
+    );
+    expect(await h.sentBodies()).toEqual([]);
+    expect(h.feedback.toasts).toEqual([{ text: unreadableDocumentText, success: false }]);
+    expect(h.feedback.overlay).toEqual(['show:Submitting refund...', 'hide']);
   });
 
   it('leaves the document contents out of the refund log line', async () => {

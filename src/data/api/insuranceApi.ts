@@ -1,17 +1,28 @@
 // The member's calls to the insurance back end. Every call completes normally: a failed request
 // gives the call's neutral value after the request helper's toast (none for a lost connection).
-import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay, showToast } from '../../app/feedback';
-import { CardPinStore } from '../../features/account/cardPinStore';
-import { computeUtilizationReport, type ReportClaim } from '../../features/insurance/utilizationReport';
+import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay, showToast } from '../../lib/feedback';
+import { CardPinStore } from '../../lib/services/cardPin';
+import { computeUtilizationReport, type ReportClaim } from '../store/utilizationReport';
 import { LoginPayload, PreExistingCondition, type Dependant } from '../models/insurance';
 import type { JsonObject } from '../models/json';
 import { loadLoginPayload, markInsuranceLoggedIn, saveLoginPayload } from '../store/boxes';
 import { encodeAttachments, type Base64Reader, type PickedFile } from './attachments';
-import { answerList, answerObject, insuranceClientConfig, postJson, type ApiClientConfig } from './client';
-import { appLogger } from './logger';
+import {
+  answerList,
+  answerObject,
+  insuranceClientConfig,
+  isFailedCall,
+  postJson,
+  toastBadRequest,
+  type ApiClientConfig,
+} from './client';
+import { appLogger } from '../../lib/logger';
 
 /** The refund screen's form, keys in this order: member_no, refund_reason, payment_option, mobile_money_number. */
 export type RefundForm = Readonly<Record<string, string>>;
+
+/** Said when a picked document cannot be read back for sending; the screen keeps it listed. */
+export const unreadableDocumentText = 'A document could not be read. Remove it and attach it again.';
 
 class CallFailed extends Error {
   constructor(message: string) {
@@ -81,14 +92,42 @@ async function flagCall(
   }
 }
 
+/**
+ * The session of a sign-in answer, or null after its toast: the server's text for a refusal, the
+ * "Bad Request" toast for an answer that does not read (a retry would only do the same).
+ */
+function readLoginAnswer(result: unknown): LoginPayload | null {
+  try {
+    const answer = requireObject(result);
+    if (isSuccess(answer)) return LoginPayload.fromJson(answer);
+    toastAnswer(answer);
+    return null;
+  } catch (error) {
+    appLogger.wtf('Sign-in answer does not read', error instanceof Error ? error.name : typeof error);
+    toastBadRequest();
+    return null;
+  }
+}
+
 export class InsuranceApi {
   constructor(public config: ApiClientConfig = insuranceClientConfig()) {}
 
   /**
    * Signs the member in. On "000": keeps the PIN in secure storage, replaces the stored session,
    * computes the report (a claim it cannot read only costs the report) and sets the signed-in flag.
+   * An answer that does not read gets the request helper's "Bad Request" toast and stores nothing.
+   * `onRefused` runs when the insurer answered with a "resp_code" other than "000" (not for a failed
+   * call or an answer without a code).
    */
-  async requestLogin(memberNo: string, cardPin: string): Promise<boolean> {
+  /**
+   * `onRefused` hears of an answer other than "000"; `stillWanted`, asked when an accepted answer
+   * is in, keeps a sign-out made while the request was out from being undone by it.
+   */
+  async requestLogin(
+    memberNo: string,
+    cardPin: string,
+    { onRefused, stillWanted }: { onRefused?: () => void; stillWanted?: () => boolean } = {},
+  ): Promise<boolean> {
     try {
       const result = await postJson(this.config, {
         method: 'REQUEST_LOGIN',
@@ -96,12 +135,13 @@ export class InsuranceApi {
         card_pin: cardPin,
         months_of_claims: '12',
       });
-      const answer = requireObject(result);
-      if (!isSuccess(answer)) {
-        toastAnswer(answer);
-        return false;
-      }
-      const payload = LoginPayload.fromJson(answer);
+      // The request helper has already said what went wrong.
+      if (isFailedCall(result)) return false;
+      const code = answerObject(result)?.resp_code;
+      if (typeof code === 'string' && code !== '000') onRefused?.();
+      const payload = readLoginAnswer(result);
+      if (!payload) return false;
+      if (stillWanted && !stillWanted()) return false;
       await CardPinStore.write(cardPin);
       const principal = payload.profile_user.member_no;
       // Also deletes any earlier member's session text, so that text can never be loaded instead.
@@ -177,8 +217,16 @@ export class InsuranceApi {
       'Submitting refund...',
       true,
       async () => {
-        const receipts = (await encodeAttachments(receiptFiles, readFile)).join('@@');
-        const supporting = (await encodeAttachments(supportingFiles, readFile)).join('@@');
+        let receipts: string;
+        let supporting: string;
+        try {
+          receipts = (await encodeAttachments(receiptFiles, readFile)).join('@@');
+          supporting = (await encodeAttachments(supportingFiles, readFile)).join('@@');
+        } catch (error) {
+          // Otherwise the member would see the overlay go and nothing else.
+          showToast(unreadableDocumentText, { success: false });
+          throw error;
+        }
         const fields = { method: 'ADD_REFUND', ...form };
         appLogger.info('Refund request: ', fields);
         return { ...fields, receipt_doc: receipts, supporting_docs: supporting };

@@ -4,10 +4,12 @@ import { withCredentials } from '../../../sandbox/client';
 import { HealthFacility } from '../models/facility';
 import { facilityBox } from '../store/boxes';
 import { InsuranceApi } from './insuranceApi';
-import { ProvidersApi, setCurrentAddressReader } from './providersApi';
+import { SavedAddress, UserFavorites } from '../models/favorites';
+import { favouritesNotifier } from '../state/favorites';
+import { ProvidersApi } from './providersApi';
 import { scriptLoginAnswer, settle, setUpApiHarness } from './testing/harness';
 
-vi.mock('../../app/settings', async () => (await import('./testing/settings')).settingsModule());
+vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
 const h = setUpApiHarness();
 beforeEach(async () => {
@@ -48,9 +50,11 @@ describe('fetchHealthFacilities', () => {
   });
 
   it('measures from the current address as read for each entry', async () => {
-    const undoReader = setCurrentAddressReader(() => ({ latitude: 0, longitude: 1 }));
+    favouritesNotifier.setCurrentAddress(
+      new SavedAddress({ title: '', address: 'Here', latitude: 0, longitude: 1 }),
+    );
     await fetchWith([facility('A', { cordinate: '0,1' })]);
-    undoReader();
+    favouritesNotifier.state = new UserFavorites();
     expect(stored('A')?.distance).toBe('0.00');
   });
 
@@ -62,8 +66,17 @@ describe('fetchHealthFacilities', () => {
     expect(facilityBox().keys()).toEqual(keys);
   });
 
+  it.each([
+    [[vote('4'), vote('abc'), vote('5')], '4.5'],
+    [[vote('')], '0.0'],
+  ])('leaves an unreadable vote out of the mean: %j gives %s', async (ratings, rating) => {
+    await fetchWith([facility('A'), facility('B', { provider_ratings: ratings }), facility('C')]);
+    expect(facilityBox().keys()).toEqual(['A', 'B', 'C']);
+    expect(stored('B')?.rating).toBe(rating);
+  });
+
   it('keeps what was stored before a failing entry and prunes nothing', async () => {
-    await fetchWith([facility('A'), facility('B', { provider_ratings: [vote('abc')] }), facility('C')]);
+    await fetchWith([facility('A'), { facility_name: 'No Id Clinic' }, facility('C')]);
     expect(facilityBox().keys()).toEqual(['A', 'OLD']);
     expect(h.feedback.logs.filter((e) => e.level === 'wtf').map((e) => e.message)).toEqual([
       'Fetching providers failed: ',

@@ -3,32 +3,28 @@ import { distanceKm, type GeoPoint } from '../models/distance';
 import { HealthFacility, type ProviderRating } from '../models/facility';
 import { RecordReadError, asJsonObject, parseStrictDecimal } from '../models/json';
 import { facilityBox, loadLoginPayload, settleWrite } from '../store/boxes';
+import { favouritesNotifier } from '../state/favorites';
 import { pruneBoxKeys } from '../store/session';
 import { INSURER_CODE, answerList, insuranceClientConfig, postJson, type ApiClientConfig } from './client';
-import { appLogger } from './logger';
+import { appLogger } from '../../lib/logger';
 
-// The favourites state's current address; (0, 0) until one has been resolved.
-let readCurrentAddress: () => GeoPoint = () => ({ latitude: 0, longitude: 0 });
-
-/** Lets the favourites state supply the current address that distances are measured from. */
-export function setCurrentAddressReader(reader: () => GeoPoint): () => void {
-  const before = readCurrentAddress;
-  readCurrentAddress = reader;
-  return () => {
-    readCurrentAddress = before;
-  };
-}
-
-/** The mean vote with one decimal; "0.0" without ratings. A vote that is not a number fails. */
+/**
+ * The mean vote with one decimal; "0.0" without ratings. A vote that is not a number is left out:
+ * one bad vote must not cost the member the rest of the network.
+ */
 function ratingText(ratings: readonly ProviderRating[] | null | undefined): string {
-  if (!ratings || ratings.length === 0) return (0).toFixed(1);
   let sum = 0;
-  for (const rating of ratings) {
+  let count = 0;
+  for (const rating of ratings ?? []) {
     const vote = parseStrictDecimal(rating.vote);
-    if (vote === null) throw new RecordReadError('format', 'Invalid double');
+    if (vote === null) {
+      appLogger.warning(`A vote of provider ${rating.provider_id} is not a number and is left out`);
+      continue;
+    }
     sum += vote;
+    count++;
   }
-  return (sum / ratings.length).toFixed(1);
+  return (count === 0 ? 0 : sum / count).toFixed(1);
 }
 
 /** Kilometres with two decimals; a facility without a usable coordinate gets 1e14 written out in full. */
@@ -56,7 +52,7 @@ export class ProvidersApi {
         const read = HealthFacility.fromJson(asJsonObject(entry, 'facility'));
         const facility = read.copyWith({
           rating: ratingText(read.provider_ratings),
-          distance: distanceText(read.cordinate, readCurrentAddress()),
+          distance: distanceText(read.cordinate, favouritesNotifier.state.currentAddress),
         });
         const id = facility.provider_id;
         if (id === null || id === undefined) throw new RecordReadError('type', '"provider_id": missing text');

@@ -1,5 +1,4 @@
 // Date readers and the date texts the app shows and sends.
-import { format } from 'date-fns';
 import { RecordReadError } from './json';
 
 // ISO-8601 date with an optional time and zone: "2024-01-05", "20240105", "2024-01-05 10:30",
@@ -42,8 +41,13 @@ export function parseDateTime(text: string): Date {
 
 /** The date in the English "yMMMEd" form: "Fri, Jan 5, 2024". Fails for a text that is not a date. */
 export function formatDisplayDate(text: string): string {
-  return format(parseDateTime(text), 'EEE, MMM d, y');
+  const date = parseDateTime(text);
+  return `${weekdays[date.getDay()]}, ${months[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
+
+// English names, as the display form needs them whatever the phone's language (no locale data loaded).
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
  * The order calls' date text: year, two-digit month, day without a leading zero ("2025-03-5"),

@@ -1,15 +1,6 @@
 // Text helpers shared by the screens and the order calls.
 
-/**
- * Each blank-separated word with a capital first letter and the rest in lower case, outer white
- * space removed. A text with an empty word (empty, blank only, two blanks in a row) comes back as it was.
- */
-export function titleCase(text: string | null | undefined): string {
-  if (text === null || text === undefined) return '';
-  const words = text.trim().split(' ');
-  if (words.some((word) => word.length === 0)) return text;
-  return words.map((word) => word[0].toUpperCase() + word.slice(1).toLowerCase()).join(' ');
-}
+export { titleCase } from '../../lib/text';
 
 /** A tracking step's label and text joined by one blank; a missing part reads "null". */
 export function trackingNoteText(label: string | null | undefined, text: string | null | undefined): string {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appLogger, type LogEvent } from '../api/logger';
+import { appLogger, type LogEvent } from '../../lib/logger';
 import { HealthFacility } from '../models/facility';
 import { OrderRequest } from '../models/order';
 import { DrugItem, Pharmacy, PharmacyUser } from '../models/pharmacy';

@@ -98,7 +98,7 @@ abstract class LayoutAdapter<T extends object> implements RecordAdapter<T> {
     layout: Layout<T>,
   ) {
     this.names = layout.map(([name]) => String(name));
-    this.kinds = layout.map(([, kind]) => kind as FieldKind);
+    this.kinds = layout.map(([, kind]) => kind);
   }
 
   write(writer: BoxWriter, record: T): void {

@@ -1,7 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appLogger, type LogEvent } from '../api/logger';
+import { appLogger, type LogEvent } from '../../lib/logger';
+import { BoxName } from './boxes';
 import { boxStore, NoAdapterError } from './boxStore';
 import { COMPACT_MIN_DEAD } from './engine/box';
 import { MemoryBoxFiles, type BoxFiles } from './engine/files';
@@ -32,6 +33,40 @@ async function restart(backEnd: BoxFiles = files): Promise<void> {
 
 const drugs = () => boxStore.openBox<Drug>('drugs', { typeId: drugAdapter.typeId });
 const fileOf = (name: string) => files.files.get(`${HOME}/${name}.box`) ?? new Uint8Array(0);
+
+/** A restart over the given content of the box's file. */
+async function openOver(name: string, bytes: Uint8Array): Promise<Box> {
+  await boxStore.closeAll();
+  files.files.set(`${HOME}/${name}.box`, bytes.slice());
+  await start();
+  return boxStore.openBox(name);
+}
+
+/** A copy with one bit flipped, counted from the first bit of the file. */
+function flip(bytes: Uint8Array, bit: number): Uint8Array {
+  const copy = bytes.slice();
+  copy[bit >> 3] ^= 1 << (bit & 7);
+  return copy;
+}
+
+/**
+ * A file as the store wrote it before frame headers checked themselves (form 1): puts of "jwt", 0,
+ * "drug" (a Drug) and "map", the delete of "jwt", a put of "é".
+ */
+const FORM1_FILE = Uint8Array.from(
+  [
+    '13000000e74e15600109030000006a77740905000000746f6b2d3113000000c453fede01010000000000000000',
+    '0200000000000004402b00000050241e17010904000000647275670701050009040000005061726101010300',
+    '000000000000020003030406000000002f000000043bac3a0109030000006d61700802000000090100000061',
+    '010100000000000000090100000062060200000009010000007800090000007c290e940209030000006a7774',
+    '12000000cd057ca4010502000000c3a90505000000636166c3a9',
+  ]
+    .join('')
+    .match(/../g) ?? [],
+  (byte) => parseInt(byte, 16),
+);
+/** Where the frame of "drug" starts in FORM1_FILE. */
+const FORM1_DRUG_FRAME = 54;
 
 beforeEach(async () => {
   HOME = `docs${++homes}`;
@@ -265,17 +300,10 @@ describe('box files', () => {
     expect((await drugs()).keys()).toEqual([...expected, 'd']);
   });
 
-  it('skips and logs a frame whose checksum fails or whose record cannot be read', async () => {
-    const ends = await threeWrites();
-    await restart();
-    const bytes = fileOf('drugs');
-    bytes[ends[0] + 12] ^= 0xff; // inside the payload of "b"
-    files.files.set(`${HOME}/drugs.box`, bytes);
-    expect((await drugs()).keys()).toEqual(['a', 'c']);
-    expect(logs.filter((e) => e.level === 'warning')).toHaveLength(1);
-
-    // An adapter that fails for one stored record: that key is skipped, its older value too.
+  it('skips a record its adapter cannot read, and its older value; the other entries stay', async () => {
+    await threeWrites();
     await (await drugs()).put('a', new Drug('poison'));
+    await boxStore.closeAll();
     boxStore.resetForTests();
     await boxStore.init(HOME, files);
     boxStore.registerAdapter(photoAdapter);
@@ -287,8 +315,27 @@ describe('box files', () => {
         return drug;
       },
     });
-    expect((await drugs()).keys()).toEqual(['c']);
+    expect((await drugs()).keys()).toEqual(['b', 'c']);
     expect(logs.at(-1)?.error).toEqual(new TypeError('unreadable'));
+  });
+
+  it('opens a file of the earlier frame form and rewrites it in the current one, once', async () => {
+    const expected = [
+      [0, 2.5],
+      ['drug', new Drug('Para', 3, null, true, [])],
+      ['map', { a: 1, b: ['x', null] }],
+      ['é', 'café'],
+    ];
+    const entries = (box: Box) => box.keys().map((key) => [key, box.get(key)]);
+    expect(entries(await openOver('util', FORM1_FILE))).toEqual(expected);
+    await restart();
+    expect([...fileOf('util').subarray(0, 4)]).toEqual([0xf5, 0x42, 0x02, 0xfb]);
+    const replaces = files.replaces;
+    expect(entries(await boxStore.openBox('util'))).toEqual(expected);
+    await boxStore.closeAll();
+    expect(files.replaces).toBe(replaces);
+    // Its cut-off last frame is dropped, as ever.
+    expect((await openOver('util', FORM1_FILE.subarray(0, 200))).keys()).toEqual([0, 'drug', 'map']);
   });
 
   it('a replace cut off between removing the old file and the rename opens the new content', async () => {
@@ -333,4 +380,122 @@ describe('box files', () => {
     expect(reopened.values()).toEqual(keys.map((k) => `r3-${k}`));
     expect(compactedSize).toBeLessThan(COMPACT_MIN_DEAD * 3 * 20);
   });
+});
+
+describe('damage inside a box file', () => {
+  const cacheBoxes: readonly string[] = ['facility_box', 'pharmacies', 'service_item'];
+  const everyBox = Object.values(BoxName).map(
+    (name) => [name, cacheBoxes.includes(name) ? 'keeps every other entry' : 'opens empty'] as const,
+  );
+  const allLogs = () => logs.map((e) => `${String(e.message)} ${String(e.error)}`).join('\n');
+
+  /** Frames of "a", "c" (an older value), "b", "c", "d", each its own write; their starts and the end. */
+  async function fiveFrames(name: string): Promise<{ bytes: Uint8Array; starts: number[] }> {
+    const box = await boxStore.openBox(name);
+    const starts: number[] = [];
+    for (const [key, value] of [
+      ['a', 'value a'],
+      ['c', 'old c'],
+      ['b', 'value b'],
+      ['c', 'value c'],
+      ['d', 'value d'],
+    ]) {
+      starts.push(fileOf(name).length);
+      await box.put(key, value);
+    }
+    await boxStore.closeAll();
+    return { bytes: fileOf(name), starts: [...starts, fileOf(name).length] };
+  }
+
+  it.each(everyBox)('"%s" with any bit of a middle frame\'s length flipped %s', async (name, outcome) => {
+    const cache = outcome === 'keeps every other entry';
+    const { bytes, starts } = await fiveFrames(name);
+    const kept = cache ? ['a', 'c', 'd'] : [];
+    for (let bit = 0; bit < 32; bit++) {
+      const box = await openOver(name, flip(bytes, (starts[2] + 4) * 8 + bit));
+      expect(box.keys(), `bit ${bit}`).toEqual(kept);
+      if (cache) expect(box.get('c')).toBe('value c');
+    }
+    // The repair keeps what was read, and what is written after it.
+    await boxStore.box(name).put('e', 'later');
+    await restart();
+    expect((await boxStore.openBox(name)).keys()).toEqual([...kept, 'e']);
+    if (!cache) expect(logs.some((e) => e.level === 'error' && String(e.message).includes(name))).toBe(true);
+    expect(allLogs()).not.toMatch(/value|old c/);
+  });
+
+  it.each<[string, BoxKey[], BoxKey[], (bytes: Uint8Array, starts: number[]) => Uint8Array]>([
+    [
+      // "value c" becomes "value b": it still reads, only its checksum tells. The older "c" stays gone.
+      'one letter of the newest value of "c" changed',
+      ['a', 'b', 'd'],
+      [],
+      (bytes, starts) => flip(bytes, (starts[4] - 1) * 8),
+    ],
+    [
+      'zeros over the end of one frame and the header of the next',
+      ['b', 'c', 'd'],
+      [],
+      (bytes, starts) => bytes.slice().fill(0, starts[1] - 3, starts[1] + 6),
+    ],
+    [
+      'a whole header of stray bytes after the last frame',
+      ['a', 'b', 'c', 'd'],
+      [],
+      (bytes) => new Uint8Array([...bytes, ...new Array<number>(16).fill(0x55)]),
+    ],
+    [
+      'zero-filled blocks after the last frame (a crash before the data reached them)',
+      ['a', 'b', 'c', 'd'],
+      ['a', 'b', 'c', 'd'],
+      (bytes) => new Uint8Array([...bytes, ...new Array<number>(4096).fill(0)]),
+    ],
+    [
+      'fewer stray bytes than a header after the last frame (a cut-off write)',
+      ['a', 'b', 'c', 'd'],
+      ['a', 'b', 'c', 'd'],
+      (bytes) => new Uint8Array([...bytes, ...new Array<number>(15).fill(0x55)]),
+    ],
+  ])('%s: a cache keeps %j, a member box %j', async (_name, cacheKeys, memberKeys, damage) => {
+    for (const [name, kept] of [
+      ['pharmacies', cacheKeys],
+      ['util_box', memberKeys],
+    ] as const) {
+      const { bytes, starts } = await fiveFrames(name);
+      const box = await openOver(name, damage(bytes, starts));
+      expect(box.keys(), name).toEqual(kept);
+      if (kept.includes('c')) expect(box.get('c')).toBe('value c');
+    }
+    expect(allLogs()).not.toMatch(/value|old c/);
+  });
+
+  it.each([
+    ['as the newest frame', false],
+    ["followed by the next member's session", true],
+  ])('a damaged delete of a session, %s, never brings the session back', async (_name, more) => {
+    const box = await boxStore.openBox('insurance_client');
+    await box.put('M-1', '{"member":"first"}');
+    const deleteStart = fileOf('insurance_client').length;
+    await box.delete('M-1');
+    const deleteEnd = fileOf('insurance_client').length;
+    if (more) await box.put('M-2', '{"member":"second"}');
+    const bytes = fileOf('insurance_client');
+    for (let bit = deleteStart * 8; bit < deleteEnd * 8; bit++) {
+      const reopened = await openOver('insurance_client', flip(bytes, bit));
+      expect(reopened.containsKey('M-1'), `bit ${bit}`).toBe(false);
+    }
+  });
+
+  it.each([
+    ['pharmacies', [0, 'map', 'é']],
+    ['insurance_client', []],
+  ])(
+    'a file of the earlier frame form with any bit of a length flipped: "%s" keeps %j',
+    async (name, kept) => {
+      for (let bit = 0; bit < 32; bit++) {
+        const box = await openOver(name, flip(FORM1_FILE, FORM1_DRUG_FRAME * 8 + bit));
+        expect(box.keys(), `bit ${bit}`).toEqual(kept);
+      }
+    },
+  );
 });

@@ -13,6 +13,13 @@ export interface OpenBoxOptions {
   typeId?: number;
 }
 
+/**
+ * Copies of the back ends' lists, fetched again anyway: damage costs them only the damaged entries.
+ * Every other box holds the member's own data and opens empty when damaged, so that no value the
+ * damage replaced or deleted (a signed-out member's session) comes back.
+ */
+const CACHE_BOXES: ReadonlySet<string> = new Set(['facility_box', 'pharmacies', 'service_item']);
+
 async function defaultFiles(): Promise<BoxFiles> {
   if (Capacitor.getPlatform() === 'web') {
     const { IndexedDbBoxFiles } = await import('./engine/indexedDbFiles');
@@ -66,7 +73,13 @@ class BoxStore {
           const reason = error instanceof Error ? error.message : String(error);
           throw new Error(`Unable to open box "${name}": ${reason}`, { cause: error });
         }
-        const box = new StoredBox(name, { files: home.files, path, adapters: this.registry, recordAdapter });
+        const box = new StoredBox(name, {
+          files: home.files,
+          path,
+          adapters: this.registry,
+          recordAdapter,
+          onDamage: CACHE_BOXES.has(name) ? 'dropEntries' : 'emptyBox',
+        });
         if (bytes) box.load(bytes);
         this.boxes.set(name, box);
         return box;

@@ -3,7 +3,7 @@ import type { HealthFacility } from '../models/facility';
 import { LoginPayload } from '../models/insurance';
 import type { OrderRequest } from '../models/order';
 import type { DrugItem, Pharmacy, PharmacyUser } from '../models/pharmacy';
-import { appLogger } from '../api/logger';
+import { appLogger } from '../../lib/logger';
 import { boxStore } from './boxStore';
 import type { Box, BoxKey } from './types';
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLogger, type LogEvent } from '../api/logger';
+import { appLogger, type LogEvent } from '../../lib/logger';
+import { CardPinStore } from '../../lib/services/cardPin';
+import { installTestServices } from '../../lib/testing/services';
 import { LoginPayload, MemberProfile } from '../models/insurance';
 import { OrderRequest } from '../models/order';
 import { PharmacyUser } from '../models/pharmacy';
@@ -73,8 +75,12 @@ describe('the stored session', () => {
     },
   );
 
-  it('is none when only flags and reports are stored', async () => {
-    await markInsuranceLoggedIn();
+  it.each([
+    ['isInsuranceLoggedIn', () => markInsuranceLoggedIn()],
+    ['hasBiometricLogin', () => setHasBiometricLogin(true)],
+    ['isMedorinLoggedIn', () => setMedorinLoggedIn(true)],
+  ])('is none when only the flag %s and a report are stored', async (_flag, set) => {
+    await set();
     await insuranceClientBox().put('report##M1', '{}');
     expect(findLoginPayload()).toBeNull();
     expect(() => loadLoginPayload()).toThrow(NoStoredSessionError);
@@ -211,6 +217,24 @@ describe('signOut', () => {
     await vi.waitFor(() => expect(utilBox().keys()).toEqual(['jwt']));
     expect(utilBox().get('jwt')).toBe('token-abc');
     expect(logs.some((event) => event.level === 'error')).toBe(true);
+  });
+
+  it.each([
+    ['deletes the kept card PIN', undefined],
+    ['still empties the boxes when the secure store fails', new Error('secure storage unavailable')],
+  ])('%s', async (_label, failure) => {
+    const { fake, restore } = installTestServices(['secureStore']);
+    try {
+      await fillEveryBox('token-abc');
+      await CardPinStore.write('2222');
+      if (failure) fake.secureStore.remove = () => Promise.reject(failure);
+      await signOut();
+      expect(insuranceClientBox().length).toBe(0);
+      expect(await CardPinStore.read()).toBe(failure ? '2222' : null);
+      expect(logs.some((event) => event.level === 'error')).toBe(failure !== undefined);
+    } finally {
+      restore();
+    }
   });
 
   it('awaits every hook; a failing hook is logged and does not stop the others', async () => {

@@ -1,5 +1,6 @@
 // Session operations on the boxes: the pharmacy user, orders, pruning after a fresh list, sign-out.
-import { appLogger } from '../api/logger';
+import { appLogger } from '../../lib/logger';
+import { CardPinStore } from '../../lib/services/cardPin';
 import type { OrderRequest } from '../models/order';
 import { PharmacyUser } from '../models/pharmacy';
 import {
@@ -69,7 +70,7 @@ type SignOutHook = () => void | Promise<void>;
 const signOutHooks = new Set<SignOutHook>();
 
 /**
- * Adds a step to every sign-out (deleting the card PIN, resetting in-memory drafts and favourites).
+ * Adds a step to every sign-out (resetting in-memory drafts and favourites).
  * Returns the function that removes it.
  */
 export function registerSignOutHook(hook: SignOutHook): () => void {
@@ -95,8 +96,9 @@ async function runSignOutHooks(): Promise<void> {
 
 /**
  * Forgets the member: "util_box" keeps only the pharmacy platform's token ("" when there was none),
- * the eight session boxes are emptied, the sign-out hooks run. Completes when the session boxes are
- * empty and the hooks are done; the token may still be on its way back.
+ * the eight session boxes are emptied, the kept card PIN is deleted and the sign-out hooks run.
+ * Completes when the session boxes are empty, the PIN is gone and the hooks are done; the token may
+ * still be on its way back.
  */
 export async function signOut(): Promise<void> {
   const util = utilBox();
@@ -112,5 +114,9 @@ export async function signOut(): Promise<void> {
     'Putting the token back',
   );
   // The boxes are empty in memory at once; a failed disk write must not keep the member signed in.
-  await Promise.all([settleWrite(clearSessionBoxes(), 'Clearing the session boxes'), runSignOutHooks()]);
+  await Promise.all([
+    settleWrite(clearSessionBoxes(), 'Clearing the session boxes'),
+    settleWrite(CardPinStore.clear(), 'Deleting the card PIN'),
+    runSignOutHooks(),
+  ]);
 }

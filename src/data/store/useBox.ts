@@ -17,7 +17,7 @@ function counterOf(box: Box<unknown>): { version: number } {
 
 /** Re-renders the calling view after every change of the box; returns the box's change count. */
 export function useBoxWatch<V>(box: Box<V>): number {
-  const counter = counterOf(box as Box<unknown>);
+  const counter = counterOf(box);
   const subscribe = useCallback((onChange: () => void) => box.watch(onChange), [box]);
   return useSyncExternalStore(subscribe, () => counter.version);
 }

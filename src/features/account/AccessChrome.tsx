@@ -1,8 +1,9 @@
 // Shared by the access screens: the insurer's logo, the card PIN field and the "Powered by" footer.
 import { keyOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { settings } from '../../app/settings';
-import { AppTextField, type Validator } from '../../ui-kit';
+import { settings } from '../../lib/settings';
+import { AppTextField } from '../../ui-kit/AppTextField';
+import { type Validator } from '../../ui-kit/formValidators';
 import './access.css';
 
 export const insurerLogoAsset = 'assets/images/welcome/ins_company_logo.svg';

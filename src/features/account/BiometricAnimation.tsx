@@ -5,8 +5,8 @@ import { lazy, Suspense, useState } from 'react';
 
 export const biometricsAnimation = 'assets/lottie/biometrics.json';
 
-// The animation player is large; it loads with the first screen that shows it.
-const LottieSvg = lazy(() => import('lottie-react').then((module) => ({ default: module.LottieSvg })));
+// The animation player (lottie-web's light build: no eval) is large; it loads with the first screen that shows it.
+const LottieLight = lazy(() => import('lottie-react').then((module) => ({ default: module.LottieLight })));
 
 function Fallback() {
   return (
@@ -21,7 +21,7 @@ export function BiometricAnimation({ className }: { className: string }) {
   if (failed) return <Fallback />;
   return (
     <Suspense fallback={<div className={className} aria-hidden="true" />}>
-      <LottieSvg
+      <LottieLight
         className={className}
         src={biometricsAnimation}
         loop

@@ -3,14 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InsuranceApi } from '../../data/api/insuranceApi';
 import { BiometricLoginScreen, lostPickNotice } from './BiometricLoginScreen';
-import { replaceLostPickSource } from './lostPicks';
 import { startAccountSandbox, type AccountSandbox } from './testing/accountSandbox';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
+import { UNLOCK_FAILURES_KEY, tooManyWrongPinsMessage } from './unlockFlow';
 
 // jsdom has no canvas for the animation player.
-vi.mock('lottie-react', () => ({ LottieSvg: () => null }));
+vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
-vi.mock('../../app/settings', async () => (await import('../../data/api/testing/settings')).settingsModule());
+vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
 let sandbox: AccountSandbox;
 let demo: AccountSandbox['demo'];
@@ -43,7 +43,7 @@ afterEach(async () => {
   await t.finish();
 });
 
-const pinField = () => screen.getByPlaceholderText('Pin') as HTMLInputElement;
+const pinField = () => screen.getByPlaceholderText<HTMLInputElement>('Pin');
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('PIN page', () => {
@@ -98,8 +98,7 @@ describe('PIN page', () => {
     },
   );
 
-  it('a refused re-sign-in shows the server text over the home shell and keeps the stored session', async () => {
-    const stored = t.box('insurance_client').get(demo.memberNo);
+  it('a refused re-sign-in shows the server text over the home shell, then signs the member out', async () => {
     await sandbox.script({
       method: 'REQUEST_LOGIN',
       body: JSON.stringify({ resp_code: '001', resp_msg: 'PIN changed' }),
@@ -108,14 +107,19 @@ describe('PIN page', () => {
     t.show(<BiometricLoginScreen />);
     await user.type(pinField(), demo.cardPin);
     await user.click(screen.getByRole('button', { name: 'Login' }));
-    await waitFor(() => expect(t.feedback.toasts).toEqual([{ text: 'PIN changed', success: false }]));
-    expect(t.navigator.calls).toEqual(['replaceRoot:/homepage']);
-    expect(t.box('insurance_client').get(demo.memberNo)).toBe(stored);
-    expect(t.box('insurance_client').get('isInsuranceLoggedIn')).toBe(true);
+    await waitFor(() =>
+      expect(t.navigator.calls).toEqual(['replaceRoot:/homepage', 'replaceRoot:onboard_screen']),
+    );
+    expect(t.feedback.toasts).toEqual([{ text: 'PIN changed', success: false }]);
+    expect(t.box('insurance_client').keys()).toEqual([]);
+    expect(t.pins.entries.size).toBe(0);
   });
 
-  it('accepts nothing when no PIN is kept, and sends nothing', async () => {
-    await t.pins.remove('card_pin');
+  it.each([
+    { name: 'no PIN is kept', keep: () => t.pins.remove('card_pin') },
+    { name: 'an empty text is kept as the PIN', keep: () => t.pins.set('card_pin', '') },
+  ])('accepts nothing, not even an empty PIN, and sends nothing when $name', async ({ keep }) => {
+    await keep();
     const user = userEvent.setup();
     t.show(<BiometricLoginScreen />);
     await user.click(screen.getByRole('button', { name: 'Login' }));
@@ -125,6 +129,39 @@ describe('PIN page', () => {
     expect(t.navigator.calls).toEqual([]);
     expect(await loginBodies()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
+  });
+
+  it('refuses even the right PIN during a wait, saying how long', async () => {
+    await t
+      .box('util_box')
+      .put(UNLOCK_FAILURES_KEY, JSON.stringify({ failures: 5, wait_until: Date.now() + 30_000 }));
+    const user = userEvent.setup();
+    t.show(<BiometricLoginScreen />);
+    await user.type(pinField(), demo.cardPin);
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() =>
+      expect(t.feedback.toasts).toEqual([
+        {
+          text: expect.stringMatching(/^Too many wrong pin codes\. Try again in (29|30) seconds\.$/),
+          success: false,
+        },
+      ]),
+    );
+    expect(t.navigator.calls).toEqual([]);
+  });
+
+  it('the tenth wrong PIN in a row signs the member out onto the welcome screen with a message', async () => {
+    await t.box('util_box').put(UNLOCK_FAILURES_KEY, JSON.stringify({ failures: 9, wait_until: 0 }));
+    const user = userEvent.setup();
+    t.show(<BiometricLoginScreen />);
+    await user.type(pinField(), '0000');
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(t.navigator.calls).toEqual(['replaceRoot:onboard_screen']));
+    expect(t.feedback.overlay).toEqual(['show:Logging out...', 'hide']);
+    expect(t.feedback.toasts).toEqual([{ text: tooManyWrongPinsMessage, success: false }]);
+    expect(t.box('insurance_client').keys()).toEqual([]);
+    expect(t.pins.entries.size).toBe(0);
+    expect(t.box('util_box').containsKey(UNLOCK_FAILURES_KEY)).toBe(false);
   });
 
   it('"Log out" clears the session and the PIN and opens the welcome screen', async () => {
@@ -202,15 +239,10 @@ describe('lost pictures', () => {
     { name: 'pictures found', found: ['lost.jpg'], dialogs: 1 },
     { name: 'nothing found', found: null, dialogs: 0 },
   ])('$name', async ({ found, dialogs }) => {
-    const restore = replaceLostPickSource(async () => found);
-    try {
-      t.show(<BiometricLoginScreen />);
-      await settle();
-      expect(screen.queryAllByText('Memory pressure')).toHaveLength(dialogs);
-      if (dialogs)
-        expect(screen.getByText(/High memory pressure on Android/).textContent).toBe(lostPickNotice);
-    } finally {
-      restore();
-    }
+    t.device.lostPickResult = found;
+    t.show(<BiometricLoginScreen />);
+    await settle();
+    expect(screen.queryAllByText('Memory pressure')).toHaveLength(dialogs);
+    if (dialogs) expect(screen.getByText(/High memory pressure on Android/).textContent).toBe(lostPickNotice);
   });
 });

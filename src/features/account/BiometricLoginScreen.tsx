@@ -1,19 +1,20 @@
 // The unlock screen of a signed-in member: a biometric page and a PIN page, and "Log out".
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { showToast } from '../../app/feedback';
-import { useAppNavigator } from '../../app/navigation';
+import { showToast } from '../../lib/feedback';
+import { useAppNavigator } from '../../lib/navigation';
 import { insuranceClientConfig } from '../../data/api/client';
 import { InsuranceApi } from '../../data/api/insuranceApi';
-import { appLogger } from '../../data/api/logger';
+import { appLogger } from '../../lib/logger';
 import { loadLoginPayload, readHasBiometricLogin } from '../../data/store/boxes';
-import { AppButton, showConfirmDialog } from '../../ui-kit';
+import { AppButton } from '../../ui-kit/AppButton';
+import { showConfirmDialog } from '../../ui-kit/ConfirmDialog';
 import { CardPinField, InsurerLogo } from './AccessChrome';
 import { BiometricAnimation } from './BiometricAnimation';
 import { authenticateMember, createBiometricHandle, stopBiometricPrompt } from './biometrics';
 import { retrieveLostImages } from './lostPicks';
 import { logOut } from './signOutFlow';
-import { pinMatches, signInSilently } from './unlockFlow';
+import { checkUnlockPin, pinCheckMessage, signInSilently, signOutAfterTooManyWrongPins } from './unlockFlow';
 import { useMountedRef, useStartOnce } from './useStartOnce';
 import './access.css';
 import './biometric.css';
@@ -24,6 +25,11 @@ function storedMemberNo(): string | null {
   } catch {
     return null;
   }
+}
+
+// The unlock steps catch what they expect; anything else is logged, and the member stays on the page.
+function logUnlockFailure(error: unknown): void {
+  appLogger.error('Unlock failed', error instanceof Error ? error.name : String(error));
 }
 
 export const lostPickNotice =
@@ -48,7 +54,9 @@ export function BiometricLoginScreen() {
     leaving.current = true;
     setPin('');
     navigator.replaceRoot('/homepage');
-    void signInSilently(api, memberNo);
+    signInSilently(api, memberNo).catch((error: unknown) =>
+      appLogger.error('Background sign-in failed', error instanceof Error ? error.name : String(error)),
+    );
   };
 
   const tryBiometricUnlock = async () => {
@@ -68,27 +76,36 @@ export function BiometricLoginScreen() {
 
   useStartOnce(() => {
     void Promise.resolve().then(() => {
-      if (mounted.current) void tryBiometricUnlock();
+      if (mounted.current) tryBiometricUnlock().catch(logUnlockFailure);
     });
     void retrieveLostImages().then((found) => {
       if (!found?.length) return;
       setTimeout(() => {
         if (!mounted.current) return;
-        void showConfirmDialog({ title: 'Memory pressure', content: lostPickNotice });
+        showConfirmDialog({ title: 'Memory pressure', content: lostPickNotice }).catch((error: unknown) =>
+          appLogger.error('The memory notice could not be shown', error),
+        );
       }, 0);
     });
   });
 
+  // A wrong PIN is counted and may start a wait; a try during the wait is refused uncompared; the
+  // tenth wrong PIN in a row signs the member out.
   const checkPin = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (await pinMatches(pin)) enterHomeAfterUnlock();
-    else if (mounted.current) showToast('Wrong pin code entered.', { success: false });
+    if (leaving.current) return;
+    const result = await checkUnlockPin(pin);
+    if (result.kind === 'right') enterHomeAfterUnlock();
+    else if (result.kind === 'tooMany') {
+      leaving.current = true;
+      await signOutAfterTooManyWrongPins();
+    } else if (mounted.current) showToast(pinCheckMessage(result), { success: false });
   };
 
   const switchToFingerprint = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     togglePage();
-    void tryBiometricUnlock();
+    tryBiometricUnlock().catch(logUnlockFailure);
   };
 
   const switchToPinCode = () => {
@@ -127,7 +144,11 @@ export function BiometricLoginScreen() {
               <div className="unlock__field">
                 <CardPinField value={pin} onChange={setPin} />
               </div>
-              <AppButton.filled label="Login" width={Infinity} onPressed={() => void checkPin()} />
+              <AppButton.filled
+                label="Login"
+                width={Infinity}
+                onPressed={() => void checkPin().catch(logUnlockFailure)}
+              />
             </div>
             <div className="access-stack unlock__lower">
               {readHasBiometricLogin() ? (

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BiometricSetupScreen } from './BiometricSetupScreen';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
-import type { PromptOutcome } from './testing/fakeBiometrics';
+import type { PromptOutcome } from '../../lib/testing/fakeBiometrics';
 
 // jsdom has no canvas for the animation player.
-vi.mock('lottie-react', () => ({ LottieSvg: () => null }));
+vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
 let t: AccountTest;
 beforeEach(async () => {

@@ -1,10 +1,10 @@
 // Offered right after a first sign-in on a phone with enrolled biometrics.
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useAppNavigator } from '../../app/navigation';
-import { appLogger } from '../../data/api/logger';
+import { useAppNavigator } from '../../lib/navigation';
+import { appLogger } from '../../lib/logger';
 import { setHasBiometricLogin } from '../../data/store/boxes';
-import { AppButton } from '../../ui-kit';
+import { AppButton } from '../../ui-kit/AppButton';
 import { InsurerLogo } from './AccessChrome';
 import { BiometricAnimation } from './BiometricAnimation';
 import { authenticateMember, createBiometricHandle, stopBiometricPrompt } from './biometrics';

@@ -8,7 +8,10 @@ function currentCaption(): string {
 }
 
 function tick(times = 1) {
-  for (let i = 0; i < times; i++) act(() => vi.advanceTimersByTime(PAGE_TURN_MS));
+  for (let i = 0; i < times; i++)
+    act(() => {
+      vi.advanceTimersByTime(PAGE_TURN_MS);
+    });
 }
 
 function swipe(dx: number) {
@@ -16,9 +19,13 @@ function swipe(dx: number) {
   Object.defineProperty(viewport, 'clientWidth', { configurable: true, value: 360 });
   // A slow drag: 400 ms from touch to release.
   fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 200 });
-  act(() => vi.advanceTimersByTime(200));
+  act(() => {
+    vi.advanceTimersByTime(200);
+  });
   fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 200 + dx / 2 });
-  act(() => vi.advanceTimersByTime(200));
+  act(() => {
+    vi.advanceTimersByTime(200);
+  });
   fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 200 + dx });
 }
 
@@ -32,9 +39,13 @@ describe('onboarding carousel', () => {
   it('turns a page every 3 seconds and wraps from the fifth to the first', () => {
     render(<OnboardingPages />);
     expect(currentCaption()).toBe('Get claim\nutilization notifications!');
-    act(() => vi.advanceTimersByTime(PAGE_TURN_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(PAGE_TURN_MS - 1);
+    });
     expect(currentCaption()).toBe('Get claim\nutilization notifications!');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(currentCaption()).toBe('Track your\nmedical claims!');
     tick(3);
     expect(currentCaption()).toBe('Pickup or\nget it delivered');

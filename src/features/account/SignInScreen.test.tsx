@@ -2,13 +2,14 @@ import { BiometryType } from '@aparajita/capacitor-biometric-auth';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultRemoteConfig, RemoteConfig, remoteConfig } from '../../app/remoteConfig';
-import { setUrlLauncher } from '../../data/models/links';
+import { defaultRemoteConfig, RemoteConfig } from '../../data/models/remoteConfig';
+import { remoteConfig } from '../../data/state/remoteConfig';
+import { installServices } from '../../lib/services';
 import { SignInScreen } from './SignInScreen';
 import { startAccountSandbox, type AccountSandbox } from './testing/accountSandbox';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
 
-vi.mock('../../app/settings', async () => (await import('../../data/api/testing/settings')).settingsModule());
+vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 const links = { calls: [] as string[] };
 
 let sandbox: AccountSandbox;
@@ -24,10 +25,12 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   await sandbox.reset();
   links.calls.length = 0;
-  restoreLauncher = setUrlLauncher({
-    launch: async (url, mode) => {
-      links.calls.push(`${mode} ${url.href}`);
-      return true;
+  restoreLauncher = installServices({
+    links: {
+      launch: async (url, mode) => {
+        links.calls.push(`${mode} ${url.href}`);
+        return true;
+      },
     },
   });
   t = await startAccountTest();
@@ -61,10 +64,10 @@ describe('Login', () => {
     await waitFor(() => expect(t.feedback.toasts).toEqual([{ text: demo.refusedMessage, success: false }]));
     expect(t.feedback.overlay).toEqual(['show:Logging in...', 'hide']);
     expect(t.navigator.calls).toEqual([]);
-    expect((screen.getByPlaceholderText('Membership no/Ghana card ID') as HTMLInputElement).value).toBe(
+    expect(screen.getByPlaceholderText<HTMLInputElement>('Membership no/Ghana card ID').value).toBe(
       demo.refusedMemberNo,
     );
-    expect((screen.getByPlaceholderText('Pin') as HTMLInputElement).value).toBe(demo.refusedCardPin);
+    expect(screen.getByPlaceholderText<HTMLInputElement>('Pin').value).toBe(demo.refusedCardPin);
     expect(t.box('insurance_client').keys()).toEqual([]);
     expect(t.pins.entries.size).toBe(0);
   });

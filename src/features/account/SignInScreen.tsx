@@ -1,19 +1,16 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { callOutline, close, idCardOutline, logoWhatsapp } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useAppNavigator } from '../../app/navigation';
-import { remoteConfig, type ContactInfo } from '../../app/remoteConfig';
-import { callPhone, openLink } from '../../data/models/links';
-import { appLogger } from '../../data/api/logger';
-import {
-  AppButton,
-  AppForm,
-  AppTextField,
-  FormValidators,
-  kitColors,
-  membershipNumberRequired,
-  useAppForm,
-} from '../../ui-kit';
+import { useAppNavigator } from '../../lib/navigation';
+import type { ContactInfo } from '../../data/models/remoteConfig';
+import { remoteConfig } from '../../data/state/remoteConfig';
+import { callPhone, openLink } from '../../lib/links';
+import { appLogger } from '../../lib/logger';
+import { AppButton } from '../../ui-kit/AppButton';
+import { AppForm, useAppForm } from '../../ui-kit/AppForm';
+import { AppTextField } from '../../ui-kit/AppTextField';
+import { FormValidators, membershipNumberRequired } from '../../ui-kit/formValidators';
+import { kitColors } from '../../ui-kit/colors';
 import { CardPinField, InsurerLogo, PoweredByFooter } from './AccessChrome';
 import { submitLogin } from './signInFlow';
 import './access.css';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useAppNavigator } from '../../app/navigation';
-import { AppButton } from '../../ui-kit';
+import { useAppNavigator } from '../../lib/navigation';
+import { AppButton } from '../../ui-kit/AppButton';
 import { InsurerLogo, PoweredByFooter } from './AccessChrome';
 import { OnboardingPages } from './OnboardingPages';
 import './access.css';

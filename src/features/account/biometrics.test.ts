@@ -9,7 +9,7 @@ import {
   stopBiometricPrompt,
 } from './biometrics';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
-import type { PromptOutcome } from './testing/fakeBiometrics';
+import type { PromptOutcome } from '../../lib/testing/fakeBiometrics';
 
 let t: AccountTest;
 beforeEach(async () => {

@@ -1,17 +1,15 @@
-// The phone's biometric service behind one small adapter, so that screens and tests never talk to
-// the plugin directly. On the web the plugin only simulates biometry (a confirm dialog).
+// Biometric prompts of the sign-in road over the biometric service (`services.biometrics`).
 import { CapacitorException } from '@capacitor/core';
 import {
-  BiometricAuth,
   BiometryError,
   BiometryErrorType,
   BiometryType,
   type AuthenticateOptions,
 } from '@aparajita/capacitor-biometric-auth';
-import { showToast } from '../../app/feedback';
-import { appLogger } from '../../data/api/logger';
+import { showToast } from '../../lib/feedback';
+import { appLogger } from '../../lib/logger';
 import { setHasBiometricLogin } from '../../data/store/boxes';
-import { webSimulation } from './biometricsWebSim';
+import { services } from '../../lib/services';
 
 export const BIOMETRIC_PROMPT_REASON = 'Please authenticate to access your claims/medical information';
 
@@ -23,29 +21,6 @@ export const biometricPromptOptions: AuthenticateOptions = {
   // A sensitive transaction: the member confirms after a face match.
   androidConfirmationRequired: true,
 };
-
-/** What the app needs of the platform: the enrolled kinds and one prompt. */
-export interface BiometricPlatform {
-  checkBiometry(): Promise<{ isAvailable: boolean; biometryTypes: BiometryType[] }>;
-  /** Resolves when the member was recognised; throws a `BiometryError` or platform error otherwise. */
-  authenticate(options: AuthenticateOptions): Promise<void>;
-}
-
-const pluginPlatform: BiometricPlatform = {
-  checkBiometry: () => BiometricAuth.checkBiometry(),
-  authenticate: (options) => BiometricAuth.authenticate(options),
-};
-
-let platform: BiometricPlatform = import.meta.env.DEV ? webSimulation(pluginPlatform) : pluginPlatform;
-
-/** Replaces the platform (tests); returns the function that puts the previous one back. */
-export function replaceBiometricPlatform(replacement: BiometricPlatform): () => void {
-  const previous = platform;
-  platform = replacement;
-  return () => {
-    platform = previous;
-  };
-}
 
 /** An error the biometric service itself reported: the member cannot use biometrics now. */
 export class BiometricServiceError extends Error {
@@ -114,7 +89,7 @@ export function createBiometricHandle(): BiometricHandle {
 /** The enrolled kinds; empty when the phone cannot check biometrics or the query fails. */
 export async function queryBiometricKinds(): Promise<BiometryType[]> {
   try {
-    const result = await platform.checkBiometry();
+    const result = await services.biometrics.checkBiometry();
     if (!result.isAvailable) return [];
     return result.biometryTypes.filter((kind) => kind !== BiometryType.none);
   } catch (error) {
@@ -135,7 +110,7 @@ export async function promptBiometrics(handle: BiometricHandle): Promise<boolean
   const run = handle.begin(stopped);
   try {
     const outcome = await Promise.race([
-      platform.authenticate(biometricPromptOptions).then(() => 'ok' as const),
+      services.biometrics.authenticate(biometricPromptOptions).then(() => 'ok' as const),
       stop,
     ]);
     return outcome === 'ok' && handle.isCurrent(run);

@@ -1,9 +1,10 @@
 // What "Login" does once the form is valid, apart from the screen: the request behind the
 // "Logging in..." overlay, side by side with the biometric query, and the choice of the next route.
-import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay } from '../../app/feedback';
+import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay } from '../../lib/feedback';
 import { InsuranceApi } from '../../data/api/insuranceApi';
 import { insuranceClientConfig } from '../../data/api/client';
 import { queryBiometricKinds } from './biometrics';
+import { resetUnlockFailures } from './unlockFlow';
 
 export type SignInRoute = 'biometric_setup' | '/homepage';
 
@@ -26,5 +27,7 @@ export async function submitLogin(memberNo: string, cardPin: string): Promise<Si
     hideLoadingOverlay(overlay);
   }
   if (!accepted) return null;
+  // A new sign-in starts the unlock's count of wrong PINs afresh.
+  await resetUnlockFailures();
   return (await kinds).length > 0 ? 'biometric_setup' : '/homepage';
 }

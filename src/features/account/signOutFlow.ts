@@ -1,6 +1,6 @@
 // "Log out" on the unlock screen and in the account menu.
-import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay } from '../../app/feedback';
-import { rootNavigator } from '../../app/navigation';
+import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay } from '../../lib/feedback';
+import { rootNavigator } from '../../lib/navigation';
 import { signOut } from '../../data/store/session';
 
 let running: Promise<void> | null = null;

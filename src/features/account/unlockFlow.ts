@@ -1,41 +1,182 @@
-// The unlock screen's work apart from its views: the PIN check against the kept PIN and the
-// silent sign-in that refreshes the stored data once the member is in.
-import { platform } from '../../app/platform';
-import { InsuranceApi } from '../../data/api/insuranceApi';
-import { appLogger } from '../../data/api/logger';
-import { CardPinStore } from './cardPinStore';
+// The unlock screen's work apart from its views: the PIN check against the kept PIN, with its limit
+// on wrong tries, and the silent sign-in that refreshes the stored data once the member is in.
+import { showToast } from '../../lib/feedback';
+import { appLogger } from '../../lib/logger';
+import { services } from '../../lib/services';
+import { CardPinStore } from '../../lib/services/cardPin';
+import type { InsuranceApi } from '../../data/api/insuranceApi';
+import { isJsonObject } from '../../data/models/json';
+import { readInsuranceLoggedIn, settleWrite, utilBox } from '../../data/store/boxes';
+import { logOut } from './signOutFlow';
+
+/**
+ * Key in "util_box" of the wrong PINs in a row, a JSON text {"failures": n, "wait_until": ms since
+ * 1970, 0 for no wait}. Not a secret; it survives a restart and goes with "util_box" at sign-out.
+ */
+export const UNLOCK_FAILURES_KEY = 'unlock_failures';
+
+/** The fifth wrong PIN in a row makes the next try wait 30 s, each further one twice as long; the tenth signs out. */
+export const unlockLimits = { firstWaitAt: 5, firstWaitMs: 30_000, signOutAt: 10 } as const;
+
+export const wrongPinMessage = 'Wrong pin code entered.';
+export const tooManyWrongPinsMessage = 'Too many wrong pin codes entered. Please log in again.';
+
+interface Failures {
+  failures: number;
+  waitUntil: number;
+}
+
+const none: Failures = { failures: 0, waitUntil: 0 };
+
+/** The wait after this many wrong PINs in a row, in milliseconds (0 for none). */
+export function waitAfter(failures: number): number {
+  if (failures < unlockLimits.firstWaitAt) return 0;
+  return unlockLimits.firstWaitMs * 2 ** (failures - unlockLimits.firstWaitAt);
+}
+
+function readFailures(): Failures {
+  const text = utilBox().get(UNLOCK_FAILURES_KEY);
+  if (text === undefined) return none;
+  try {
+    const json: unknown = typeof text === 'string' ? JSON.parse(text) : null;
+    if (isJsonObject(json)) {
+      const { failures, wait_until: waitUntil } = json;
+      if (Number.isSafeInteger(failures) && typeof failures === 'number' && failures >= 0) {
+        if (typeof waitUntil === 'number' && Number.isFinite(waitUntil)) return { failures, waitUntil };
+      }
+    }
+  } catch {
+    // Read as none below.
+  }
+  appLogger.warning('The wrong-PIN count does not read; counting from none');
+  return none;
+}
+
+async function writeFailures(value: Failures): Promise<void> {
+  const text = JSON.stringify({ failures: value.failures, wait_until: value.waitUntil });
+  await settleWrite(utilBox().put(UNLOCK_FAILURES_KEY, text), 'Storing the wrong-PIN count');
+}
+
+/** Forgets the wrong PINs in a row: after the right PIN and after a sign-in. */
+export async function resetUnlockFailures(): Promise<void> {
+  if (!utilBox().containsKey(UNLOCK_FAILURES_KEY)) return;
+  await settleWrite(utilBox().delete(UNLOCK_FAILURES_KEY), 'Resetting the wrong-PIN count');
+}
+
+/** What a tap on "Login" came to. */
+export type PinCheck =
+  | { kind: 'right' }
+  /** Counted; `waitMs` is the wait before the next try (0 for none). */
+  | { kind: 'wrong'; waitMs: number }
+  /** A try during a wait: refused without comparing and not counted. */
+  | { kind: 'waiting'; remainingMs: number }
+  /** The tenth wrong PIN in a row: the member is to be signed out. */
+  | { kind: 'tooMany' };
 
 /** True only after the connection was found up; anything else counts as offline. */
 async function isDeviceOnline(): Promise<boolean> {
   try {
-    return (await platform.network.isConnected()) === true;
+    return (await services.network.isConnected()) === true;
   } catch {
     return false;
   }
 }
 
 /** The typed PIN against the kept one, as exact text. With no PIN kept, nothing matches. */
-export async function pinMatches(typed: string): Promise<boolean> {
+async function pinMatches(typed: string): Promise<boolean> {
   const kept = await CardPinStore.read();
   return kept !== null && typed === kept;
 }
 
+async function check(typed: string, now: number): Promise<PinCheck> {
+  const stored = readFailures();
+  if (stored.failures >= unlockLimits.signOutAt) return { kind: 'tooMany' };
+  const remaining = stored.waitUntil - now;
+  if (remaining > 0) {
+    // A clock put back must not stretch the wait beyond its length.
+    const longest = waitAfter(stored.failures);
+    if (remaining <= longest) return { kind: 'waiting', remainingMs: remaining };
+    await writeFailures({ failures: stored.failures, waitUntil: now + longest });
+    return { kind: 'waiting', remainingMs: longest };
+  }
+  if (await pinMatches(typed)) {
+    await resetUnlockFailures();
+    return { kind: 'right' };
+  }
+  const failures = stored.failures + 1;
+  const waitMs = failures >= unlockLimits.signOutAt ? 0 : waitAfter(failures);
+  // On disk before the answer shows, so quitting the app does not undo the count.
+  await writeFailures({ failures, waitUntil: waitMs ? now + waitMs : 0 });
+  return failures >= unlockLimits.signOutAt ? { kind: 'tooMany' } : { kind: 'wrong', waitMs };
+}
+
+let checking: Promise<unknown> = Promise.resolve();
+
+/** Checks a typed PIN and counts a wrong one. Checks run one after the other, so quick taps all count. */
+export function checkUnlockPin(typed: string): Promise<PinCheck> {
+  const run = checking.then(() => check(typed, Date.now()));
+  checking = run.catch(() => undefined);
+  return run;
+}
+
+function duration(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  if (seconds < 60) return `${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+}
+
+/** The toast for a check that does not let the member in. */
+export function pinCheckMessage(result: Exclude<PinCheck, { kind: 'right' }>): string {
+  switch (result.kind) {
+    case 'wrong':
+      return result.waitMs ? `${wrongPinMessage} Try again in ${duration(result.waitMs)}.` : wrongPinMessage;
+    case 'waiting':
+      return `Too many wrong pin codes. Try again in ${duration(result.remainingMs)}.`;
+    case 'tooMany':
+      return tooManyWrongPinsMessage;
+  }
+}
+
+/** The tenth wrong PIN in a row: the sign-out steps, then the welcome screen says why. */
+export async function signOutAfterTooManyWrongPins(): Promise<void> {
+  await logOut();
+  showToast(tooManyWrongPinsMessage, { success: false });
+}
+
+export type SilentSignIn = 'not sent' | 'accepted' | 'refused' | 'failed';
+
 /**
  * Repeats the sign-in in the background with the kept PIN when the phone is online. Nothing is
- * sent offline, without a member number or without a kept PIN. Answers whether it was sent.
+ * sent offline, without a member number or without a kept PIN. When the insurer refuses it (the
+ * PIN was changed or reset elsewhere), the member is signed out after its text has been shown,
+ * so the old PIN no longer opens the stored data; a failed call keeps the member in.
  */
 export async function signInSilently(
   api: InsuranceApi,
   memberNo: string | null | undefined,
-): Promise<boolean> {
-  if (!memberNo) return false;
-  if (!(await isDeviceOnline())) return false;
+): Promise<SilentSignIn> {
+  if (!memberNo) return 'not sent';
+  if (!(await isDeviceOnline())) return 'not sent';
   const pin = await CardPinStore.read();
-  if (pin === null) return false;
+  if (pin === null) return 'not sent';
+  let refused = false;
+  let accepted = false;
   try {
-    await api.requestLogin(memberNo, pin);
+    accepted = await api.requestLogin(memberNo, pin, {
+      onRefused: () => {
+        refused = true;
+      },
+      // "Log out" tapped while the request was out: the answer must not sign the member in again.
+      stillWanted: readInsuranceLoggedIn,
+    });
   } catch (error) {
     appLogger.error('Background sign-in failed', error instanceof Error ? error.name : String(error));
   }
-  return true;
+  if (refused) {
+    // A sign-out, or a sign-in with another PIN, since the request went is left as it is.
+    if (readInsuranceLoggedIn() && (await CardPinStore.read()) === pin) await logOut();
+    return 'refused';
+  }
+  return accepted ? 'accepted' : 'failed';
 }

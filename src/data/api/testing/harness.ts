@@ -1,21 +1,22 @@
 // Test set-up for the back-end calls: the insurance stand-in over HTTP, the ten boxes in memory, the
 // card PIN in memory, and every toast, overlay step and log line recorded.
-// Test files mock the settings first: vi.mock('…/app/settings', … settingsModule()).
+// Test files mock the settings first: vi.mock('…/lib/settings', … settingsModule()).
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import { controls, post, withCredentials } from '../../../../sandbox/client';
-import { freshAppBoxes } from '../../../app/testing/boxes';
-import { CardPinStore, memorySecureStore } from '../../../features/account/cardPinStore';
+import { freshAppBoxes } from '../../testing/boxes';
+import { installTestServices, type MemorySecureStore } from '../../../lib/testing/services';
 import { boxOpenOrder } from '../../store/boxes';
 import { boxStore } from '../../store/boxStore';
-import { captureFeedback, type Captured } from './capture';
-import { developmentSettings } from './settings';
+import { captureFeedback, type Captured } from '../../../lib/testing/capture';
+import { developmentSettings } from '../../../lib/testing/settings';
 
 export interface ApiHarness {
   sandbox: Sandbox;
   control: ReturnType<typeof controls>;
   feedback: Captured;
-  pins: ReturnType<typeof memorySecureStore>;
+  /** The in-memory secure store (the card PIN under "card_pin"). */
+  pins: MemorySecureStore;
   /** The bodies the stand-in received (raw text), CORS preflights left out. */
   sentBodies(): Promise<string[]>;
   /** Every text value of every box, for leak checks. */
@@ -31,7 +32,7 @@ async function startApiHarness(): Promise<ApiHarness> {
     sandbox,
     control,
     feedback: null as unknown as Captured,
-    pins: memorySecureStore(),
+    pins: null as unknown as MemorySecureStore,
     async sentBodies() {
       return (await control.requests()).filter((r) => r.method === 'POST').map((r) => r.body);
     },
@@ -48,8 +49,8 @@ async function startApiHarness(): Promise<ApiHarness> {
 async function resetApiHarness(h: ApiHarness): Promise<() => void> {
   await freshAppBoxes();
   await h.control.reset();
-  h.pins = memorySecureStore();
-  const restorePins = CardPinStore.swapStore(h.pins);
+  const { fake, restore: restorePins } = installTestServices(['secureStore']);
+  h.pins = fake.secureStore;
   h.feedback = captureFeedback();
   return () => {
     h.feedback.restore();

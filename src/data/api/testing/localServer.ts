@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 export interface RecordedRequest {
   method: string;
+  path: string;
   headers: IncomingMessage['headers'];
   body: string;
 }
@@ -19,22 +20,27 @@ export interface LocalServer {
   url: string;
   requests: RecordedRequest[];
   answerWith(answer: ScriptedAnswer): void;
+  /** Answers requests to this path (e.g. "/elsewhere") with its own answer, until `answerWith` is called. */
+  answerAt(pathname: string, answer: ScriptedAnswer): void;
   close(): Promise<void>;
 }
 
 export async function startLocalServer(): Promise<LocalServer> {
   const requests: RecordedRequest[] = [];
   let next: ScriptedAnswer = { status: 200, headers: { 'content-type': 'application/json' }, body: '{}' };
+  const byPath = new Map<string, ScriptedAnswer>();
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
+      const path = new URL(req.url ?? '/', 'http://localhost').pathname;
       requests.push({
         method: req.method ?? '',
+        path,
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
-      const answer = next;
+      const answer = byPath.get(path) ?? next;
       const reply = () => {
         if (res.destroyed) return;
         res.writeHead(answer.status ?? 200, answer.headers ?? {});
@@ -51,6 +57,10 @@ export async function startLocalServer(): Promise<LocalServer> {
     requests,
     answerWith(answer) {
       next = answer;
+      byPath.clear();
+    },
+    answerAt(pathname, answer) {
+      byPath.set(pathname, answer);
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -62,6 +62,7 @@ const cases: Record<Rule, [string, unknown, Outcome][]> = {
     ['empty text', '', gives(false)],
     ['"Yes"', 'Yes', gives(false)],
     ['"no"', 'no', gives(false)],
+    ['a padded " yes"', ' yes', gives(false)],
     ['"yes"', 'yes', gives(true)],
   ],
   number: [
@@ -70,6 +71,8 @@ const cases: Record<Rule, [string, unknown, Outcome][]> = {
     ['an object', {}, failsWith('format')],
     ['empty text', '', failsWith('format')],
     ['"12abc"', '12abc', failsWith('format')],
+    ['"1e999", too large for a number', '1e999', failsWith('format')],
+    ['a JSON 1e999 (parsed as Infinity)', Infinity, failsWith('format')],
     ['the number 12', 12, gives(12)],
     ['the text 12.50', '12.50', gives(12.5)],
   ],

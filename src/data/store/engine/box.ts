@@ -1,4 +1,4 @@
-import { appLogger } from '../../api/logger';
+import { appLogger } from '../../../lib/logger';
 import type { Box, BoxChange, BoxKey, RecordAdapter } from '../types';
 import { ByteWriter, describeKind, type AdapterLookup } from './codec';
 import type { BoxFiles } from './files';
@@ -34,6 +34,12 @@ export interface BoxDeps {
   adapters: AdapterLookup;
   /** Set for a typed box: the only kind it holds. */
   recordAdapter?: RecordAdapter<object>;
+  /**
+   * What damage in the file costs. By default the whole box opens empty, since a damaged change may
+   * have replaced or deleted an older value that would otherwise come back. A cache, fetched again
+   * anyway, keeps its sound entries ('dropEntries').
+   */
+  onDamage?: 'emptyBox' | 'dropEntries';
 }
 
 export class StoredBox<V = unknown> implements Box<V> {
@@ -51,31 +57,48 @@ export class StoredBox<V = unknown> implements Box<V> {
     private readonly deps: BoxDeps,
   ) {}
 
-  /** Fills the box from its file's bytes. Unusable frames are skipped and logged. */
+  /**
+   * Fills the box from its file's bytes. Unusable frames are skipped and logged. A lost change of an
+   * unknown key empties the whole box unless it is a cache (see BoxDeps.onDamage).
+   */
   load(bytes: Uint8Array): void {
     const accepts = this.deps.recordAdapter?.recordType;
-    const skip = (offset: number, error: unknown, key?: BoxKey) => {
+    let firstLost = -1;
+    const lose = (offset: number) => {
+      if (firstLost < 0) firstLost = offset;
+    };
+    const drop = (offset: number, message: string, error: unknown, key?: BoxKey) => {
       // The newest value of that key cannot be read: an older one must not come back.
       if (key !== undefined) this.entries.delete(key);
-      appLogger.warning(`Box "${this.name}": skipped an unreadable entry at byte ${offset}`, error);
+      else lose(offset);
+      appLogger.warning(`Box "${this.name}": ${message} at byte ${offset}`, error);
     };
-    const { frames, end } = decodeFrames(bytes, this.deps.adapters, {
+    const { frames, end, form1Frames } = decodeFrames(bytes, this.deps.adapters, {
       put: (key, value, offset) => {
-        if (accepts && !(value instanceof accepts)) skip(offset, new TypeError(`Not a ${accepts.name}`), key);
-        else this.entries.set(key, value as V);
+        if (!accepts || value instanceof accepts) this.entries.set(key, value as V);
+        else drop(offset, 'skipped an unreadable entry', new TypeError(`Not a ${accepts.name}`), key);
       },
       delete: (key) => this.entries.delete(key),
-      skip,
+      skip: (offset, error, key) => drop(offset, 'skipped an unreadable entry', error, key),
+      damaged: (offset, error, key) => {
+        // A key read from a damaged payload is only a guess: it is dropped, and the change still lost.
+        lose(offset);
+        drop(offset, 'dropped a damaged entry', error, key);
+      },
     });
     this.fileFrames = frames;
     this.sorted = null;
-    if (end < bytes.length) {
-      // A write was cut off: rewrite before anything is appended behind the torn frame.
-      appLogger.warning(`Box "${this.name}": dropped ${bytes.length - end} bytes of an unfinished write`);
-      this.queueCompaction();
-    } else {
-      this.compactIfWasteful();
+    // The lost change may have replaced or deleted any older value: none of them can be trusted.
+    if (firstLost >= 0 && this.deps.onDamage !== 'dropEntries') {
+      this.entries.clear();
+      appLogger.error(`Box "${this.name}": damaged data at byte ${firstLost}; the box opens empty`);
     }
+    if (end < bytes.length) {
+      appLogger.warning(`Box "${this.name}": dropped ${bytes.length - end} bytes of an unfinished write`);
+    }
+    // A torn tail or damage is rewritten away before anything is appended behind it; form 1 goes too.
+    if (end < bytes.length || firstLost >= 0 || form1Frames > 0) this.queueCompaction();
+    else this.compactIfWasteful();
   }
 
   get length(): number {

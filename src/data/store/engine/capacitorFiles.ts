@@ -1,7 +1,7 @@
 // Box files in the app's documents directory through Capacitor's Filesystem (the phones).
 import { Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from '../../models/base64';
-import { appDocumentsDirectory } from './documentsDirectory';
+import { appDocumentsDirectory } from '../../../lib/services/documents';
 import type { BoxFiles } from './files';
 
 const directory = appDocumentsDirectory();

@@ -52,6 +52,17 @@ describe('value encoding', () => {
     expect((roundTrip(new Drug()) as Drug).photos).toBeNull();
   });
 
+  it('reads a map key "__proto__" back as an own key, leaving the prototype alone', () => {
+    const value = JSON.parse('{"__proto__": {"isAdmin": true}, "nested": {"__proto__": "text"}}') as object;
+    const back = roundTrip(value) as Record<string, Record<string, unknown>>;
+    expect(JSON.stringify(back)).toBe(JSON.stringify(value));
+    for (const map of [back, back.nested]) {
+      expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+      expect(Object.keys(map)[0]).toBe('__proto__');
+    }
+    expect(back.isAdmin).toBeUndefined();
+  });
+
   it('keeps the integer and double kinds the adapter chose', () => {
     const writer = new ByteWriter(registry());
     writer.writeInt(3);

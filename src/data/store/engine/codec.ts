@@ -269,7 +269,17 @@ export class ByteReader implements BoxReader {
         for (let i = 0; i < count; i++) {
           const key = this.read();
           if (typeof key !== 'string') throw new TypeError('A stored map key is not a text');
-          map[key] = this.read();
+          // Assigning "__proto__" would replace the prototype instead of adding the key.
+          if (key === '__proto__') {
+            Object.defineProperty(map, key, {
+              value: this.read(),
+              writable: true,
+              enumerable: true,
+              configurable: true,
+            });
+          } else {
+            map[key] = this.read();
+          }
         }
         return map;
       }

@@ -1,8 +1,8 @@
 // The insurance stand-in for the sign-in road's view tests, with the test settings pointed at it.
 // Test files mock the settings first: vi.mock('…/app/settings', … settingsModule()).
 import { controls } from '../../../../sandbox/client';
-import { startTestSandbox, type TestSandbox } from '../../../app/testing/sandbox';
-import { developmentSettings } from '../../../data/api/testing/settings';
+import { startTestSandbox, type TestSandbox } from '../../../lib/testing/sandbox';
+import { developmentSettings } from '../../../lib/testing/settings';
 
 /** The stand-in's documented demo sign-ins. */
 export interface DemoSignIns {

@@ -2,16 +2,22 @@
 // biometric service, the network switch and a recording navigator.
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { bindRootNavigator, NavigatorContext, type AppNavigator } from '../../../app/navigation';
-import { installPlatformAdapters } from '../../../app/platform';
-import { freshAppBoxes } from '../../../app/testing/boxes';
-import { fakePlatform, type FakePlatform } from '../../../app/platform/testing';
-import { captureFeedback, type Captured } from '../../../data/api/testing/capture';
+import {
+  bindRootNavigator,
+  NavigatorContext,
+  type AppNavigator,
+  type UntypedNavigator,
+} from '../../../lib/navigation';
+import { freshAppBoxes } from '../../../data/testing/boxes';
+import {
+  installTestServices,
+  type MemorySecureStore,
+  type TestServices,
+} from '../../../lib/testing/services';
+import { captureFeedback, type Captured } from '../../../lib/testing/capture';
 import { boxStore } from '../../../data/store/boxStore';
 import { UiKitHost } from '../../../ui-kit';
-import { replaceBiometricPlatform } from '../biometrics';
-import { CardPinStore, memorySecureStore } from '../cardPinStore';
-import { fakeBiometrics, type FakeBiometrics } from './fakeBiometrics';
+import type { FakeBiometrics } from '../../../lib/testing/fakeBiometrics';
 
 export interface RecordingNavigator extends AppNavigator {
   calls: string[];
@@ -19,21 +25,22 @@ export interface RecordingNavigator extends AppNavigator {
 
 export function recordingNavigator(): RecordingNavigator {
   const calls: string[] = [];
-  return {
-    calls,
+  const recorder: UntypedNavigator = {
     push: (name) => void calls.push(`push:${name}`),
     replace: (name) => void calls.push(`replace:${name}`),
     replaceRoot: (name) => void calls.push(`replaceRoot:${name}`),
     pop: () => void calls.push('pop'),
     canPop: () => false,
   };
+  // Records any name; the screens' own calls are checked by the compiler.
+  return Object.assign(recorder as unknown as AppNavigator, { calls });
 }
 
 export interface AccountTest {
   feedback: Captured;
-  pins: ReturnType<typeof memorySecureStore>;
+  pins: MemorySecureStore;
   biometrics: FakeBiometrics;
-  device: FakePlatform;
+  device: TestServices;
   navigator: RecordingNavigator;
   /** Renders under strict mode, as the app does in development. */
   show(view: ReactNode): ReturnType<typeof render>;
@@ -44,12 +51,15 @@ export interface AccountTest {
 export async function startAccountTest(): Promise<AccountTest> {
   await freshAppBoxes();
   const feedback = captureFeedback();
-  const pins = memorySecureStore();
-  const restorePins = CardPinStore.swapStore(pins);
-  const biometrics = fakeBiometrics();
-  const restoreBiometrics = replaceBiometricPlatform(biometrics);
-  const device = fakePlatform();
-  const restorePlatform = installPlatformAdapters({ network: device.network });
+  // The launcher stays for the test to install: the sign-in screen's tests record links their own way.
+  const { fake: device, restore: restoreServices } = installTestServices([
+    'secureStore',
+    'biometrics',
+    'network',
+    'lostPicks',
+  ]);
+  const pins = device.secureStore;
+  const biometrics = device.biometrics;
   const navigator = recordingNavigator();
   const unbindNavigator = bindRootNavigator(navigator);
   return {
@@ -70,9 +80,7 @@ export async function startAccountTest(): Promise<AccountTest> {
     box: (name) => boxStore.box(name),
     async finish() {
       unbindNavigator();
-      restorePlatform();
-      restoreBiometrics();
-      restorePins();
+      restoreServices();
       feedback.restore();
       await boxStore.closeAll();
       boxStore.resetForTests();

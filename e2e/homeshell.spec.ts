@@ -1,0 +1,364 @@
+// The home shell in Chromium against the stand-ins: the tabs and their stacks, back presses, the
+// exit timer, the dashboard's order card, the home start-up requests, the update offer and push.
+import type { Page, Request } from '@playwright/test';
+import { post, withCredentials } from '../sandbox/client';
+import { expect, test } from './support/fixtures';
+import type { StandIns } from './support/sandbox';
+
+const member = { memberNo: 'KDP-10234-00', cardPin: '1234' };
+const shots = process.env.HOMESHELL_SCREENSHOTS;
+
+let standIns: StandIns;
+
+test.beforeAll(async ({ standIns: workerStandIns }) => {
+  standIns = workerStandIns;
+});
+
+test.beforeEach(async ({ context }) => {
+  await standIns.reset();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 5.6037, longitude: -0.187 });
+});
+
+const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+const button = (page: Page, name: string) => visible(page).getByRole('button', { name, exact: true });
+const shell = (page: Page) => page.getByTestId('home-shell');
+const barItem = (page: Page, tab: string) => page.locator(`.bottom-tab-bar__item[data-tab="${tab}"]`);
+const barLabels = (page: Page) => page.locator('.bottom-tab-bar__item').allInnerTexts();
+const highlighted = (page: Page) => page.locator('.bottom-tab-bar__item[aria-current="page"]').innerText();
+
+/** The tab shown now. */
+const currentTab = (page: Page) =>
+  page.locator('.home-tab:not(.ion-page-hidden)').getAttribute('data-tab', { timeout: 5_000 });
+
+/** The screen (by its table name) on top of a tab's stack. */
+const topOf = (page: Page, tab: string) =>
+  page
+    .locator(`.home-tab[data-tab="${tab}"] > .home-tab-page:not(.ion-page-hidden)`)
+    .getAttribute('data-screen-label', { timeout: 5_000 });
+
+const exitRequests = (page: Page) => page.evaluate(() => window.__corvanaTest!.exitRequests());
+
+async function pushOnTab(page: Page, tab: string, name: string, args?: unknown) {
+  await page.evaluate(
+    ([t, n, a]) => window.__corvanaTest!.tabNavigator(t as string)!.push(n as string, a),
+    [tab, name, args],
+  );
+}
+
+async function pressBack(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // The shell's answer waits for the tab's navigator.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+async function screenshot(page: Page, name: string) {
+  if (!shots) return;
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** The stand-in's remote configuration with a change, as the answer of the next start(s). */
+async function scriptConfig(
+  edit: (mobile: Record<string, unknown> & { medorin: Record<string, unknown> }) => void,
+) {
+  const response = await post(
+    standIns.insuranceUrl,
+    withCredentials('insurance', 'GET_MOBILE_REMOTE_CONFIG', { channel: 'mobile' }),
+  );
+  const answer = (await response.json()) as {
+    mobile_remote_config: Record<string, unknown> & { medorin: Record<string, unknown> };
+  };
+  edit(answer.mobile_remote_config);
+  await standIns.scriptInsurance({
+    method: 'GET_MOBILE_REMOTE_CONFIG',
+    body: JSON.stringify(answer),
+    times: 5,
+  });
+}
+
+/** Signs in and waits for the shell, closing the delivery-location sheet the first start opens. */
+async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(visible(page).getByText('Get started')).toBeVisible();
+  await button(page, 'Login').click();
+  await expect(visible(page).getByPlaceholder('Membership no/Ghana card ID', { exact: true })).toBeVisible();
+  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+  await visible(page).getByPlaceholder('Membership no/Ghana card ID', { exact: true }).fill(member.memberNo);
+  await visible(page).getByPlaceholder('Pin', { exact: true }).fill(member.cardPin);
+  await button(page, 'Login').click();
+  await expect(shell(page)).toBeVisible();
+  await closeLocationSheet(page);
+}
+
+/** After a reload: the PIN unlock, then the shell as after the sign-in. */
+async function unlock(page: Page) {
+  await visible(page).getByPlaceholder('Pin', { exact: true }).fill(member.cardPin);
+  await button(page, 'Login').click();
+  await expect(shell(page)).toBeVisible();
+  await closeLocationSheet(page);
+}
+
+async function closeLocationSheet(page: Page) {
+  // Titled by the link to the pharmacy platform.
+  const sheet = page.getByRole('heading', { name: /^Where (is your location|do you want to deliver to)\?$/ });
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The methods of the app's back-end requests, in the order the page sent them. */
+function recordMethods(page: Page): string[] {
+  const methods: string[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() !== 'POST') return;
+    try {
+      const body = JSON.parse(request.postData() ?? '') as { method?: string; device_id?: string };
+      if (body.method)
+        methods.push(
+          body.method === 'UPDATE_USER_DEVICE_ID' ? `${body.method}=${body.device_id}` : body.method,
+        );
+    } catch {
+      // not a back-end call
+    }
+  });
+  return methods;
+}
+
+test.describe('tabs', () => {
+  test('read "Prescription" with the pharmacy service on and "Report" with it off', async ({ page }) => {
+    await signIn(page);
+    expect(await barLabels(page)).toEqual(['Home', 'Claims', 'Prescription', 'Providers', 'More']);
+    expect(await highlighted(page)).toBe('Home');
+    expect(await topOf(page, 'home')).toBe('Dashboard');
+    await screenshot(page, 'dashboard');
+
+    await scriptConfig((mobile) => {
+      mobile.medorin.enable_medorin = 'false';
+    });
+    await page.reload();
+    await unlock(page);
+    expect(await barLabels(page)).toEqual(['Home', 'Claims', 'Report', 'Providers', 'More']);
+    await barItem(page, 'report').click();
+    expect(await topOf(page, 'report')).toBe('UtilizationReportScreen');
+  });
+
+  test('keep their places: a claim open in Claims survives Providers; a second tap on Claims pops it', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await barItem(page, 'claims').click();
+    expect(await topOf(page, 'claims')).toBe('ClaimsScreen');
+    await page.locator('.home-tab[data-tab="claims"] .ins-claim-tile').first().click();
+    await expect.poll(() => topOf(page, 'claims')).toBe('ClaimDetailsScreen');
+    await barItem(page, 'providers').click();
+    expect(await currentTab(page)).toBe('providers');
+    expect(await topOf(page, 'providers')).toBe('ProvidersScreen');
+    await barItem(page, 'claims').click();
+    expect(await topOf(page, 'claims')).toBe('ClaimDetailsScreen');
+    await screenshot(page, 'claims-kept');
+    await barItem(page, 'claims').click();
+    await expect.poll(() => topOf(page, 'claims')).toBe('ClaimsScreen');
+    expect(await currentTab(page)).toBe('claims');
+
+    // More opens the account menu; a pushed page and a second tap on "More".
+    await barItem(page, 'more').click();
+    expect(await topOf(page, 'more')).toBe('UserAccountScreen');
+    await pushOnTab(page, 'more', 'my_policy');
+    await expect.poll(() => topOf(page, 'more')).toBe('MyPolicyScreen');
+    await barItem(page, 'more').click();
+    await expect.poll(() => topOf(page, 'more')).toBe('UserAccountScreen');
+  });
+
+  test('the pharmacy tab starts at the link screen, and at its start page once the member is linked', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await barItem(page, 'medorin').click();
+    expect(await topOf(page, 'medorin')).toBe('VerifyEmailScreen');
+    await page.evaluate(() =>
+      window.__corvanaTest!.putBoxValue('insurance_client', 'isMedorinLoggedIn', true),
+    );
+    await page.reload();
+    await unlock(page);
+    await barItem(page, 'medorin').click();
+    expect(await topOf(page, 'medorin')).toBe('MedorinHomeScreen');
+  });
+
+  test('a reload opens the unlock screen, never the shell', async ({ page }) => {
+    await signIn(page);
+    await barItem(page, 'providers').click();
+    await page.reload();
+    await expect(visible(page).getByText('Pin code login')).toBeVisible();
+    await expect(shell(page)).toHaveCount(0);
+  });
+});
+
+test.describe('back presses', () => {
+  test('go to Home from another tab’s first screen, then leave after a second press within 2 s', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signIn(page);
+    await barItem(page, 'claims').click();
+    await pressBack(page);
+    expect(await currentTab(page)).toBe('home');
+    expect(await highlighted(page)).toBe('Home');
+    expect(await exitRequests(page)).toBe(0);
+
+    await page.clock.fastForward(3_000);
+    await pressBack(page);
+    expect(await exitRequests(page)).toBe(0);
+    await page.clock.fastForward(1_500);
+    await pressBack(page);
+    expect(await exitRequests(page)).toBe(1);
+  });
+
+  test('two presses 2.5 s apart keep the app; a third within 2 s leaves', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page);
+    await pressBack(page);
+    await page.clock.fastForward(2_500);
+    await pressBack(page);
+    expect(await exitRequests(page)).toBe(0);
+    expect(await shell(page).isVisible()).toBe(true);
+    await page.clock.fastForward(1_900);
+    await pressBack(page);
+    expect(await exitRequests(page)).toBe(1);
+  });
+
+  test('close a pushed page first', async ({ page }) => {
+    await signIn(page);
+    await pushOnTab(page, 'home', 'all_benefits');
+    await expect.poll(() => topOf(page, 'home')).toBe('BenefitsScreen');
+    await pressBack(page);
+    await expect.poll(() => topOf(page, 'home')).toBe('Dashboard');
+    expect(await exitRequests(page)).toBe(0);
+  });
+});
+
+test('the app ends 10 s after it left the foreground, not after 9', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page);
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (value ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await page.clock.fastForward(9_000);
+  await setHidden(false);
+  await page.clock.fastForward(30_000);
+  expect(await exitRequests(page)).toBe(0);
+  await setHidden(true);
+  await page.clock.fastForward(10_000);
+  expect(await exitRequests(page)).toBe(1);
+});
+
+test('the home start-up requests go out in order and register the push device with both back ends', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.__corvanaPush = { device: { userId: 'e2e-player-1' }, permissionGranted: true };
+  });
+  const methods = recordMethods(page);
+  await signIn(page);
+  await expect.poll(() => methods.filter((m) => m === 'GET_ALL_PROVIDERS').length).toBe(2);
+  const afterLogin = methods.slice(methods.indexOf('REQUEST_LOGIN') + 1);
+  const steady = afterLogin.filter((m) => !m.startsWith('UPDATE_USER_DEVICE_ID') && m !== 'GET_AUTH_ACCESS');
+  expect(steady.slice(0, 5)).toEqual([
+    'GET_USER_PERSONS',
+    'GET_DRUGS_SERVICE_ITEMS',
+    'GET_ORDERS',
+    'GET_ALL_PROVIDERS',
+    'GET_PROVIDERS',
+  ]);
+  await expect.poll(() => methods.filter((m) => m === 'UPDATE_USER_DEVICE_ID=e2e-player-1').length).toBe(2);
+  const push = await page.evaluate(
+    () => window.__corvanaPush as { calls: { op: string; args: unknown[] }[] },
+  );
+  expect(push.calls.map((c) => c.op)).not.toContain('requestNotificationPermission');
+  expect(push.calls.find((c) => c.op === 'sendTag')?.args).toEqual(['ins_company_code', 'KDP']);
+});
+
+test('a notification in the foreground refreshes the orders once; opening one does nothing', async ({
+  page,
+}) => {
+  const methods = recordMethods(page);
+  await signIn(page);
+  await expect.poll(() => methods.includes('GET_ORDERS')).toBe(true);
+  await page.waitForTimeout(500);
+  const before = methods.length;
+  expect(
+    await page.evaluate(() =>
+      (window.__corvanaPush as { open(d: unknown): boolean }).open({ service_type: 'prescription' }),
+    ),
+  ).toBe(true);
+  await page.waitForTimeout(500);
+  expect(methods.slice(before)).toEqual([]);
+  await page.evaluate(() =>
+    (window.__corvanaPush as { deliverForeground(d: unknown): boolean }).deliverForeground({
+      service_type: 5,
+      mode: null,
+    }),
+  );
+  await expect.poll(() => methods.slice(before)).toEqual(['GET_ORDERS']);
+  await page.waitForTimeout(1_000);
+  expect(methods.slice(before)).toEqual(['GET_ORDERS']);
+});
+
+test.describe('the update offer', () => {
+  test('comes 5 s in for another version', async ({ page }) => {
+    await scriptConfig((mobile) => {
+      mobile.ios_app_current_version = '3.0.12';
+      mobile.android_app_current_version = '3.0.12';
+    });
+    await page.clock.install();
+    await signIn(page);
+    await page.clock.fastForward(5_000);
+    const dialog = page.getByRole('alertdialog', { name: 'Update App?' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('A new version of Corvana App is available!');
+    await expect(dialog).toContainText('Would you like to update it now?');
+    await screenshot(page, 'update-offer');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('does not come for "3.0.11"', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page);
+    await page.clock.fastForward(6_000);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('alertdialog', { name: 'Update App?' })).toHaveCount(0);
+  });
+});
+
+test('the ongoing order card opens the pharmacy tab, and its order list there 500 ms later', async ({
+  page,
+}) => {
+  const orders = (await (await fetch(new URL('/__sandbox/orders', standIns.pharmacyUrl))).json()) as Record<
+    string,
+    unknown
+  >[];
+  const order = { ...orders[0], order_status: 'PENDING' };
+  await standIns.pharmacy.script({ method: 'GET_ORDERS', body: JSON.stringify([order]), times: 3 });
+  await page.clock.install();
+  await signIn(page);
+  const card = visible(page).getByText('Ongoing order/delivery');
+  await expect(card).toBeVisible();
+  await screenshot(page, 'ongoing-order');
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await card.click();
+  expect(await highlighted(page)).toBe('Prescription');
+  expect(await currentTab(page)).toBe('medorin');
+  expect(await topOf(page, 'medorin')).toBe('VerifyEmailScreen');
+  await page.clock.runFor(499);
+  expect(await topOf(page, 'medorin')).toBe('VerifyEmailScreen');
+  await page.clock.runFor(1);
+  await expect.poll(() => topOf(page, 'medorin')).toBe('MyOrdersScreen');
+});

@@ -1,0 +1,250 @@
+// The platform user's calls: access token, push device id, location, persons, help videos and the
+// link of the member's insurance identity to a platform account.
+import { appLogger, registerSecret } from '../../lib/logger';
+import { UserFavorites, UserPerson } from '../models/favorites';
+import { isJsonObject, readText, textForm, type JsonObject } from '../models/json';
+import { doubleText } from '../models/numberText';
+import { PharmacyUser, SupportVideo } from '../models/pharmacy';
+import { titleCase } from '../models/text';
+import { UtilKey, loadLoginPayload, setMedorinLoggedIn, settleWrite, utilBox } from '../store/boxes';
+import { currentPharmacyUser, savePharmacyUser } from '../store/session';
+import { favouritesNotifier, type UserFavoritesNotifier } from '../state/favorites';
+import {
+  CallFailed,
+  CallOverlay,
+  isSuccess,
+  logFailure,
+  requestForLog,
+  requireList,
+  requireObject,
+  toastAnswer,
+} from './answers';
+import { INSURER_CODE, pharmacyClientConfig, postJson, type ApiClientConfig } from './client';
+import { OrdersApi } from './ordersApi';
+
+/** What the push service knows of this phone. */
+export interface PushDeviceState {
+  /** The push service's id of this phone. */
+  readonly userId: string | null;
+}
+
+/** Asks the push service for this phone's state; null when it has none. */
+export type PushDeviceStateSource = () => Promise<PushDeviceState | null>;
+
+const noPushDevice: PushDeviceStateSource = async () => null;
+
+/** The stored user's id; the empty text before the account is linked. */
+function currentUserId(): string | null {
+  return currentPharmacyUser().user_id;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The platform user from a "000" link answer, or null when the answer holds no usable user: a user
+ * id (text or number) and a "payload" object with an "attributes" object, their fields texts.
+ */
+function linkedUser(answer: JsonObject): PharmacyUser | null {
+  try {
+    const userId = answer.user_id;
+    if (!(typeof userId === 'string' || typeof userId === 'number') || userId === '') return null;
+    const payload = answer.payload;
+    if (!isJsonObject(payload) || !isJsonObject(payload.attributes)) return null;
+    const attributes = payload.attributes;
+    return new PharmacyUser({
+      user_id: textForm(userId),
+      firstname: readText(payload, 'firstName'),
+      surname: readText(payload, 'lastName'),
+      email: readText(payload, 'email'),
+      email_verified: textForm(payload.emailVerified),
+      telephone_no: readText(attributes, 'mobile'),
+      ins_company_code: readText(answer, 'ins_company_code'),
+      ins_company: readText(attributes, 'ins_company'),
+      member_no: readText(answer, 'member_no'),
+    });
+  } catch (error) {
+    logFailure('LINK_INS_MEDORIN_ACCOUNT', error);
+    return null;
+  }
+}
+
+export class PharmacyApi {
+  constructor(public config: ApiClientConfig = pharmacyClientConfig()) {}
+
+  /** Stores the answer's token under "jwt"; false, keeping the old token, when none came. */
+  async fetchAccessToken(deviceId: string): Promise<boolean> {
+    try {
+      const answer = requireObject(
+        await postJson(this.config, { method: 'GET_AUTH_ACCESS', device_id: deviceId }),
+      );
+      const token = answer.access_token;
+      if (typeof token !== 'string') throw new CallFailed('Answer without access_token');
+      registerSecret(token);
+      void settleWrite(utilBox().put(UtilKey.jwt, token), 'Storing the access token');
+      return true;
+    } catch (error) {
+      logFailure('GET_AUTH_ACCESS', error);
+      return false;
+    }
+  }
+
+  /** Registers the push id of this phone; renews the access token first, without waiting for it. */
+  async updatePharmacyDeviceId(deviceId: string): Promise<void> {
+    void this.fetchAccessToken(deviceId);
+    try {
+      await postJson(this.config, {
+        method: 'UPDATE_USER_DEVICE_ID',
+        user_id: currentUserId(),
+        device_id: deviceId,
+      });
+    } catch (error) {
+      logFailure('UPDATE_USER_DEVICE_ID', error);
+    }
+  }
+
+  /** Tells the platform where the member is; the answer is not read. */
+  async updateUserLocation(locationName: string, latitude: number, longitude: number): Promise<void> {
+    try {
+      await postJson(this.config, {
+        method: 'UPDATE_USER_LOCATION_DETAILS',
+        user_id: currentUserId(),
+        gps_location: `${doubleText(latitude)},${doubleText(longitude)}`,
+        location_name: locationName,
+      });
+    } catch (error) {
+      logFailure('UPDATE_USER_LOCATION_DETAILS', error);
+    }
+  }
+
+  /** The persons the member buys for, in answer order; an empty list when the call fails. */
+  async fetchUserPersons(): Promise<UserPerson[]> {
+    try {
+      const body = { method: 'GET_USER_PERSONS', user_id: currentUserId() };
+      appLogger.info(`Fetching user data: ${requestForLog(body)}`);
+      const list = requireList(await postJson(this.config, body));
+      const persons = list.map((entry) => UserPerson.fromJson(entry));
+      appLogger.info(`Fetching user : ${JSON.stringify(list)}`);
+      return persons;
+    } catch (error) {
+      appLogger.error(`Fetching users error: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /**
+   * Links the signed-in member to a platform account. Only an answer that carries a usable user
+   * links: the user is saved first, then the member counts as linked, and the orders and persons
+   * are fetched (not waited for).
+   */
+  async linkPharmacyAccount(
+    email: string,
+    pushDevice: PushDeviceStateSource = noPushDevice,
+  ): Promise<boolean> {
+    let overlay: CallOverlay | null = null;
+    try {
+      const profile = loadLoginPayload().profile_user;
+      // A push service that cannot tell counts as one without a device state.
+      const device = await pushDevice().catch((error: unknown) => {
+        appLogger.warning('No push device state', error);
+        return null;
+      });
+      const body = {
+        method: 'LINK_INS_MEDORIN_ACCOUNT',
+        firstname: profile.givenName,
+        lastname: profile.surname,
+        email_address: email,
+        mobile_number: profile.telephone_no,
+        ghana_card: '',
+        device_id: device?.userId ?? null,
+        member_no: profile.member_no,
+        ins_company_code: INSURER_CODE,
+      };
+      overlay = CallOverlay.show('Linking to Medorin...');
+      const result = await postJson(this.config, body, true);
+      overlay.hide();
+      const answer = requireObject(result);
+      if (!isSuccess(answer)) {
+        toastAnswer(answer);
+        return false;
+      }
+      const user = linkedUser(answer);
+      if (!user) throw new CallFailed('Link answer without a usable user');
+      toastAnswer(answer);
+      await savePharmacyUser(user);
+      void setMedorinLoggedIn(true);
+      void new OrdersApi(pharmacyClientConfig()).fetchOrders();
+      void loadUserFavorites(favouritesNotifier);
+      return true;
+    } catch (error) {
+      overlay?.hide();
+      logFailure('LINK_INS_MEDORIN_ACCOUNT', error);
+      return false;
+    }
+  }
+
+  async addUserPerson(person: UserPerson): Promise<boolean> {
+    try {
+      const body = {
+        method: 'ADD_USER_PERSON',
+        user_id: currentUserId(),
+        firstname: titleCase(person.firstname),
+        lastname: titleCase(person.surname),
+        relationship: titleCase(person.relationship),
+        gender: titleCase(person.gender),
+        date_of_birth: person.date_of_birth,
+      };
+      appLogger.info(`Adding new user : ${requestForLog(body)}`);
+      const answer = requireObject(await postJson(this.config, body));
+      toastAnswer(answer);
+      return isSuccess(answer);
+    } catch (error) {
+      appLogger.error(`Fetching users error: ${String(error)}`);
+      return false;
+    }
+  }
+}
+
+/** Keeps the help videos answer as JSON text under "helpVideos"; fails for an answer JSON cannot write. */
+export function saveHelpVideos(answer: unknown): void {
+  const text = JSON.stringify(answer);
+  if (text === undefined) throw new CallFailed('Help videos answer cannot be written as JSON');
+  void settleWrite(utilBox().put(UtilKey.helpVideos, text), 'Storing the help videos');
+}
+
+/** The help videos, in answer order; always asked with a fresh platform configuration. */
+export async function fetchSupportVideos(_api?: unknown): Promise<SupportVideo[]> {
+  try {
+    const result = await postJson(pharmacyClientConfig(), {
+      method: 'GET_SUPPORT_VIDEOS',
+      ins_company_code: INSURER_CODE,
+    });
+    const list = requireList(result);
+    saveHelpVideos(list);
+    return list.map((entry) => SupportVideo.fromJson(entry));
+  } catch (error) {
+    appLogger.warning(String(error));
+    return [];
+  }
+}
+
+/**
+ * Fills the favourites holder: the favourites kept in "util_box" with the fetched persons (when any
+ * came), 20 ms after they arrived. The holder's current and selected addresses are kept: they were
+ * resolved at start-up and orders are sent with them.
+ */
+export async function loadUserFavorites(holder: UserFavoritesNotifier): Promise<void> {
+  const persons = await new PharmacyApi(pharmacyClientConfig()).fetchUserPersons();
+  try {
+    const stored = utilBox().get(UtilKey.userFavorites);
+    const text = typeof stored === 'string' ? stored : JSON.stringify(new UserFavorites().toJson());
+    let favorites = UserFavorites.fromJson(JSON.parse(text));
+    if (persons.length > 0) favorites = favorites.copyWith({ userDependants: persons });
+    await pause(20);
+    holder.state = favorites.copyWith({
+      currentAddress: holder.state.currentAddress,
+      selectedAddress: holder.state.selectedAddress,
+    });
+  } catch (error) {
+    logFailure('Loading the favourites', error);
+  }
+}

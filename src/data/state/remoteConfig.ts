@@ -1,0 +1,29 @@
+// The remote configuration of the running app: the one `remoteConfig` the fetch fills before the
+// app root runs, and a holder views can follow once start-up has applied it.
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { RemoteConfig, type MobileRemoteConfig } from '../models/remoteConfig';
+
+/** The one configuration of the running app, filled before the app root runs. */
+export const remoteConfig = new RemoteConfig();
+
+export interface RemoteConfigState {
+  /** null until start-up has applied a configuration. */
+  readonly companyCode: string | null;
+  readonly mobile: MobileRemoteConfig | null;
+}
+
+export const remoteConfigHolder = createStore<RemoteConfigState>(() => ({ companyCode: null, mobile: null }));
+
+/** Publishes what the configuration holds now (start-up, after the fetch or its fallback). */
+export function applyRemoteConfig(config: RemoteConfig = remoteConfig): void {
+  remoteConfigHolder.setState(
+    config.isFilled
+      ? { companyCode: config.companyCode, mobile: config.mobileRemoteConfig }
+      : { companyCode: null, mobile: null },
+  );
+}
+
+export function useRemoteConfig<T>(selector: (state: RemoteConfigState) => T): T {
+  return useStore(remoteConfigHolder, selector);
+}

@@ -1,0 +1,132 @@
+// "Contact us": the insurer's location, phone lines, WhatsApp line and website as the remote
+// configuration gives them; an entry whose value is empty is left out.
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { callOutline, globeOutline, locationOutline, logoWhatsapp } from 'ionicons/icons';
+import { Fragment, useState } from 'react';
+import type { ContactInfo } from '../../data/models/remoteConfig';
+import { remoteConfig } from '../../data/state/remoteConfig';
+import { callPhone, openLink } from '../../lib/links';
+import { appLogger } from '../../lib/logger';
+import { CircleBox, kitColors, openMapAt } from '../../ui-kit';
+import { ScreenBar, TitledCard } from './AccountChrome';
+import { whatsappLink } from './contact';
+import './account.css';
+import './contact.css';
+
+const noContact: ContactInfo = {
+  location: '',
+  whatsappLine: '',
+  websiteLink: '',
+  gpsCoordinates: '',
+  phoneLines: [],
+  emailAddresses: [],
+};
+
+function open(url: string): void {
+  openLink(url).catch((error: unknown) =>
+    appLogger.warning(error instanceof Error ? error.message : String(error)),
+  );
+}
+
+export interface ContactRowProps {
+  title?: string;
+  icon: string;
+  text: string;
+  onTap: () => void;
+  /** Runs on a tap on the text only, before `onTap`. */
+  onTextTap?: () => void;
+}
+
+/** A titled row whose second line is a circled icon and the value; the row and the value both act. */
+export function ContactRow({ title, icon, text, onTap, onTextTap }: ContactRowProps) {
+  return (
+    <div className="contact-row" role="group" aria-label={title ?? text} onClick={onTap}>
+      {title ? <span className="contact-row__title">{title}</span> : null}
+      <span className="contact-row__line">
+        <CircleBox>
+          <IonIcon
+            icon={icon}
+            style={{ color: kitColors.primary }}
+            className="contact-row__icon"
+            aria-hidden="true"
+          />
+        </CircleBox>
+        <button
+          type="button"
+          className="account-link contact-row__value"
+          onClick={(event) => {
+            event.stopPropagation();
+            onTextTap?.();
+            onTap();
+          }}
+        >
+          {text}
+        </button>
+      </span>
+    </div>
+  );
+}
+
+export function ContactUsScreen() {
+  const [contact] = useState<ContactInfo>(() =>
+    remoteConfig.isFilled ? remoteConfig.mobileRemoteConfig.contactUsInfo : noContact,
+  );
+  const chat = whatsappLink(contact.whatsappLine);
+  return (
+    <IonPage className="account-page" data-screen="ContactUsScreen">
+      <ScreenBar title="Contact us" />
+      <IonContent>
+        <div className="account-body contact">
+          {contact.location ? (
+            <div className="account-card">
+              <ContactRow
+                title="Location"
+                icon={locationOutline}
+                text={contact.location}
+                onTap={() =>
+                  void openMapAt(contact.gpsCoordinates, contact.location).catch((error: unknown) =>
+                    appLogger.warning('Could not open the map', error),
+                  )
+                }
+              />
+            </div>
+          ) : null}
+          <div className="contact__spacer" />
+          {contact.phoneLines.length > 0 ? (
+            <TitledCard title="Phone lines">
+              {contact.phoneLines.map((line, index) => (
+                <Fragment key={`${index}:${line}`}>
+                  {index > 0 ? <hr className="account-divider" /> : null}
+                  <ContactRow icon={callOutline} text={line} onTap={() => void callPhone(line)} />
+                </Fragment>
+              ))}
+            </TitledCard>
+          ) : null}
+          <div className="contact__spacer" />
+          {contact.whatsappLine ? (
+            <div className="account-card">
+              <ContactRow
+                title="WhatsApp"
+                icon={logoWhatsapp}
+                text={`+${contact.whatsappLine}`}
+                onTextTap={() => appLogger.info(chat)}
+                onTap={() => open(chat)}
+              />
+            </div>
+          ) : null}
+          <div className="contact__spacer" />
+          {contact.websiteLink ? (
+            <div className="account-card">
+              <ContactRow
+                title="Website"
+                icon={globeOutline}
+                text={contact.websiteLink}
+                onTap={() => open(contact.websiteLink)}
+              />
+            </div>
+          ) : null}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

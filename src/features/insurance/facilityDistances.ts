@@ -1,0 +1,77 @@
+// Facility distances follow the member: measured again from the phone's current address, or the
+// selected delivery address while the current one is not known, whenever either changes. Without
+// this they keep the position the facility answer met, often (0,0) for the whole session.
+import { appLogger } from '../../lib/logger';
+import { distanceKm, type GeoPoint } from '../../data/models/distance';
+import type { HealthFacility } from '../../data/models/facility';
+import type { SavedAddress, UserFavorites } from '../../data/models/favorites';
+import { favouritesNotifier } from '../../data/state/favorites';
+import { facilityBox, settleWrite } from '../../data/store/boxes';
+import type { Box, BoxKey } from '../../data/store/types';
+
+/** (0,0) is where an address stands before it is known. */
+const isKnown = (address: SavedAddress) => address.latitude !== 0 || address.longitude !== 0;
+
+export function distanceOrigin(favorites: UserFavorites): GeoPoint {
+  const { currentAddress, selectedAddress } = favorites;
+  const from = isKnown(currentAddress) || !isKnown(selectedAddress) ? currentAddress : selectedAddress;
+  return { latitude: from.latitude, longitude: from.longitude };
+}
+
+/** Kilometres with two decimals, as the facility fetch writes them. */
+export function facilityDistanceText(facility: HealthFacility, from: GeoPoint): string {
+  return distanceKm(facility.cordinate, from).toFixed(2);
+}
+
+/** Puts back, under their keys, the facilities whose distance from `from` is not the stored one. */
+export function remeasureFacilities(
+  box: Box<HealthFacility>,
+  from: GeoPoint,
+  keys: readonly BoxKey[] = box.keys(),
+): void {
+  const changed: Array<readonly [BoxKey, HealthFacility]> = [];
+  for (const key of keys) {
+    const facility = box.get(key);
+    if (!facility) continue;
+    const distance = facilityDistanceText(facility, from);
+    if (facility.distance !== distance) changed.push([key, facility.copyWith({ distance })]);
+  }
+  if (changed.length > 0) void settleWrite(box.putAll(changed), 'Storing facility distances');
+}
+
+let users = 0;
+let stop: (() => void) | null = null;
+
+function start(box: Box<HealthFacility>): () => void {
+  let origin = distanceOrigin(favouritesNotifier.state);
+  remeasureFacilities(box, origin);
+  const unsubscribe = favouritesNotifier.subscribe((favorites) => {
+    const next = distanceOrigin(favorites);
+    if (next.latitude === origin.latitude && next.longitude === origin.longitude) return;
+    origin = next;
+    appLogger.info('Measuring facility distances again');
+    remeasureFacilities(box, origin);
+  });
+  // Facilities stored later (the fetch measures from the current address only) are measured too.
+  const unwatch = box.watch((change) => {
+    if (!change.deleted) remeasureFacilities(box, origin, [change.key]);
+  });
+  return () => {
+    unsubscribe();
+    unwatch();
+  };
+}
+
+/** Keeps the distances following while anyone needs them; returns the function that lets go. */
+export function followFacilityDistances(box: Box<HealthFacility> = facilityBox()): () => void {
+  if (users++ === 0) stop = start(box);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--users === 0) {
+      stop?.();
+      stop = null;
+    }
+  };
+}

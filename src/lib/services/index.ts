@@ -1,0 +1,164 @@
+// The facilities the app reaches outside itself, behind small adapters. Code calls `services.*` at
+// call time; tests and other shells put their own in with `installServices`.
+import { pluginBiometrics, type BiometricPlatform } from './biometrics';
+import { webSimulation } from './biometricsWebSim';
+import { browserBackButton, type BackButton } from './backButton';
+import { browserDevicePlatform, type DevicePlatform } from './device';
+import { browserDocumentsDirectory, type DocumentsDirectory } from './documents';
+import { browserAppExit, type AppExit } from './exit';
+import { browserAppLifecycle, type AppLifecycle } from './lifecycle';
+import { platformUrlLauncher, type UrlLauncher } from './links';
+import type { LostPickSource } from './lostPicks';
+import { browserNetworkState, type NetworkState } from './network';
+import { browserOrientation, type Orientation } from './orientation';
+import { platformSecureStore, type SecureTextStore } from './secureStore';
+import { pluginShareSheet, type ShareSheet } from './share';
+import { settings } from '../settings';
+import { capacitorCameraPicker, type CameraPicker } from './camera';
+import { capacitorCacheFiles, type CacheFiles } from './cacheFiles';
+import { capacitorFilePicker, type FilePickerService } from './filePicker';
+import type { ImageCache } from './imageCache';
+import { canvasImageCodec, type ImageCodec } from './imageCodec';
+import { webGeocodingClient, webPlacesClient, type GeocodingClient, type PlacesClient } from './mapsWeb';
+import { capacitorPositionService, type PositionService } from './position';
+import { inAppBrowserArticlePage, type ArticlePageService } from './articlePage';
+import { leavesDuring } from './leaving';
+import { platformPushClient, type PushClient } from './push';
+
+export type {
+  AppExit,
+  AppLifecycle,
+  BackButton,
+  BiometricPlatform,
+  DevicePlatform,
+  DocumentsDirectory,
+  LostPickSource,
+  NetworkState,
+  Orientation,
+  SecureTextStore,
+  ShareSheet,
+  UrlLauncher,
+  CameraPicker,
+  CacheFiles,
+  FilePickerService,
+  GeocodingClient,
+  ImageCache,
+  ImageCodec,
+  PlacesClient,
+  PositionService,
+  PushClient,
+  ArticlePageService,
+};
+export type { LifecycleState } from './lifecycle';
+export type { BackHandler } from './backButton';
+export type { LaunchMode } from './links';
+export type { PushDeviceState, PushEventCallbacks, PushNotification } from './push';
+
+export interface Services {
+  /** Keychain / Keystore: the card PIN. */
+  secureStore: SecureTextStore;
+  biometrics: BiometricPlatform;
+  /** The in-app web view and the apps that handle links (dialler, WhatsApp, browser). */
+  links: UrlLauncher;
+  share: ShareSheet;
+  network: NetworkState;
+  lifecycle: AppLifecycle;
+  backButton: BackButton;
+  exit: AppExit;
+  documents: DocumentsDirectory;
+  device: DevicePlatform;
+  orientation: Orientation;
+  /** Pictures a picker delivered after the system stopped the app. */
+  lostPicks: LostPickSource;
+  /** The camera and the gallery picker. */
+  camera: CameraPicker;
+  /** The file manager. */
+  filePicker: FilePickerService;
+  /** The app's cache directory: pictures of the media pipeline and downloaded images. */
+  cacheFiles: CacheFiles;
+  /** Picture decoding, resizing, JPEG encoding and compression. */
+  imageCodec: ImageCodec;
+  /** Downloaded pictures, kept in the cache directory with their index in SQLite. */
+  imageCache: ImageCache;
+  /** The location service, its permission, the current position and the device's geocoder. */
+  position: PositionService;
+  /** The maps web services: reverse geocoding and the place search. */
+  geocoding: GeocodingClient;
+  places: PlacesClient;
+  /** The push-notification service's client. */
+  push: PushClient;
+  /** The in-app page of a news article (the phones' web view). */
+  articlePage: ArticlePageService;
+}
+
+/** The image cache and its SQLite index load with the first picture, not with the app. */
+function lazyImageCache(files: CacheFiles): ImageCache {
+  let cache: Promise<ImageCache> | null = null;
+  const open = async () => {
+    const [{ createImageCache }, { sqliteImageCacheIndex }] = await Promise.all([
+      import('./imageCache'),
+      import('./imageCacheSqlite'),
+    ]);
+    return createImageCache({ index: sqliteImageCacheIndex(), files });
+  };
+  return {
+    async load(url) {
+      cache ??= open();
+      return (await cache).load(url);
+    },
+  };
+}
+
+/**
+ * The adapters of this build. Development builds in a browser simulate biometrics; release builds do
+ * not. Calls that send the member out of the app (pickers, prompts, other apps) are marked as such,
+ * so the exit timer leaves them alone.
+ */
+function platformServices(): Services {
+  const cacheFiles = capacitorCacheFiles();
+  const mapsConfig = () => ({ baseUrl: settings.maps.webServiceUrl, key: settings.maps.apiKey });
+  const lifecycle = () => services.lifecycle;
+  const biometrics = import.meta.env.DEV ? webSimulation(pluginBiometrics) : pluginBiometrics;
+  const position = leavesDuring(capacitorPositionService(), ['requestPermission'], lifecycle);
+  return {
+    secureStore: platformSecureStore(),
+    biometrics: leavesDuring(biometrics, ['authenticate'], lifecycle),
+    links: leavesDuring(platformUrlLauncher, ['launch'], lifecycle, { untilBack: true }),
+    share: leavesDuring(pluginShareSheet, ['shareText'], lifecycle),
+    network: browserNetworkState,
+    lifecycle: browserAppLifecycle,
+    backButton: browserBackButton,
+    exit: browserAppExit,
+    documents: browserDocumentsDirectory,
+    device: browserDevicePlatform,
+    orientation: browserOrientation,
+    lostPicks: { retrieve: () => services.camera.retrieveLost() },
+    camera: leavesDuring(capacitorCameraPicker(), ['pick'], lifecycle),
+    filePicker: leavesDuring(capacitorFilePicker, ['pickOne'], lifecycle),
+    cacheFiles,
+    imageCodec: canvasImageCodec,
+    imageCache: lazyImageCache(cacheFiles),
+    position: leavesDuring(position, ['openAppSettings'], lifecycle, { untilBack: true }),
+    geocoding: webGeocodingClient(mapsConfig),
+    places: webPlacesClient(mapsConfig),
+    push: leavesDuring(
+      platformPushClient(),
+      ['promptForPushPermission', 'requestNotificationPermission'],
+      lifecycle,
+    ),
+    // The web view covers the app while the member reads; the trip ends when the app is back.
+    articlePage: leavesDuring(inAppBrowserArticlePage, ['open'], lifecycle, { untilBack: true }),
+  };
+}
+
+/** The services in use. Read the fields at call time, never keep one across an install. */
+export const services: Services = platformServices();
+
+/** Replaces some services; returns the function that puts the previous ones back. */
+export function installServices(partial: Partial<Services>): () => void {
+  const before = { ...services };
+  Object.assign(services, partial);
+  return () => {
+    Object.assign(services, before);
+  };
+}

@@ -1,0 +1,254 @@
+// The app's search page: the field, "Cancel", one tab per filter, and a body that shows the
+// delegate's suggestions while the member types and the query in large type once it is submitted.
+import { mdiClose, mdiMagnify } from '@mdi/js';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { services } from '../lib/services';
+import { AppButton } from './AppButton';
+import { kitColors } from './colors';
+import { openKitView } from './KitView';
+import { MdiIcon } from './MdiIcon';
+import './AppSearch.css';
+
+export type SearchBody = 'suggestions' | 'results' | null;
+
+/** A value whose listeners are told of every change. */
+class Observable<V> {
+  private listeners = new Set<() => void>();
+  constructor(private current: V) {}
+  get value(): V {
+    return this.current;
+  }
+  set value(next: V) {
+    this.current = next;
+    this.listeners.forEach((listener) => listener());
+  }
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  read = () => this.current;
+}
+
+/**
+ * What a search looks for and how a suggestion looks. One instance per search, owned by the screen
+ * that opens it; derived delegates call `setUp` with their filters when they are created.
+ */
+export abstract class AppSearchDelegate<T = string> {
+  readonly keyboardAction = 'search' as const;
+  filters: readonly string[] = [];
+  /** The field while a page shows this delegate. */
+  focusNode: HTMLInputElement | null = null;
+  readonly query = new Observable('');
+  readonly body = new Observable<SearchBody>(null);
+  /** Set by the page: takes it off the screen with a result. */
+  closePage: ((result: T | string | undefined) => void) | null = null;
+
+  /** The page showing this delegate: its field and the way it closes. */
+  attach(field: HTMLInputElement | null, closePage: (result: T | string | undefined) => void): void {
+    this.focusNode = field;
+    this.closePage = closePage;
+  }
+
+  detach(): void {
+    this.focusNode = null;
+  }
+
+  /** The clear button: an empty query with the cursor at its start. */
+  clearQuery(): void {
+    this.query.value = '';
+    this.focusNode?.setSelectionRange(0, 0);
+  }
+
+  protected setUp(filters: readonly string[]): void {
+    this.body.value = null;
+    this.filters = filters;
+  }
+
+  /** The suggestions for the current query under the selected filter. */
+  abstract buildSuggestions(filter: string | null): ReactNode;
+
+  /** Replaces the query; the cursor goes after its last character. */
+  setQuery(text: string): void {
+    this.query.value = text;
+    const field = this.focusNode;
+    if (field && field.value !== text) {
+      field.value = text;
+      field.setSelectionRange(text.length, text.length);
+    }
+  }
+
+  showSuggestions(): void {
+    this.focusNode?.focus();
+    this.body.value = 'suggestions';
+  }
+
+  showResults(): void {
+    this.focusNode?.blur();
+    this.body.value = 'results';
+  }
+
+  close(result: T | string): void {
+    this.body.value = null;
+    this.focusNode?.blur();
+    this.closePage?.(result);
+  }
+}
+
+/**
+ * Opens the search page with an empty query and the suggestions; resolves with the value given to
+ * `close`, or undefined when the page is left otherwise.
+ */
+export async function showAppSearch<T>(delegate: AppSearchDelegate<T>): Promise<T | string | undefined> {
+  delegate.setQuery('');
+  delegate.body.value = 'suggestions';
+  try {
+    return await openKitView<T | string>((close) => <AppSearchPage delegate={delegate} onClose={close} />);
+  } finally {
+    delegate.body.value = null;
+    delegate.closePage = null;
+  }
+}
+
+const settleMs = 120;
+
+export function AppSearchPage<T>({
+  delegate,
+  onClose,
+}: {
+  delegate: AppSearchDelegate<T>;
+  onClose: (result?: T | string) => void;
+}) {
+  const field = useRef<HTMLInputElement>(null);
+  const pages = useRef<HTMLDivElement>(null);
+  const query = useSyncExternalStore(delegate.query.subscribe, delegate.query.read);
+  const body = useSyncExternalStore(delegate.body.subscribe, delegate.body.read);
+  const [selected, setSelected] = useState(0);
+  const selectedFilter = delegate.filters[selected] ?? null;
+
+  useEffect(() => {
+    delegate.attach(field.current, (result) => onClose(result));
+    field.current?.focus();
+    return () => delegate.detach();
+  }, [delegate, onClose]);
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>)
+        .detail;
+      detail?.register(100, () => onClose(undefined));
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [onClose]);
+
+  // A swipe changes the tab once the pages have come to rest.
+  useEffect(() => {
+    const strip = pages.current;
+    if (!strip) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const width = strip.clientWidth || 1;
+        setSelected(Math.round(strip.scrollLeft / width));
+      }, settleMs);
+    };
+    strip.addEventListener('scroll', onScroll);
+    return () => {
+      clearTimeout(timer);
+      strip.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
+  const chooseTab = (index: number) => {
+    const strip = pages.current;
+    if (strip && typeof strip.scrollTo === 'function')
+      strip.scrollTo({ left: index * strip.clientWidth, behavior: 'smooth' });
+    setSelected(index);
+  };
+
+  const cancel = () => {
+    if (delegate.query.value !== '') {
+      delegate.setQuery('');
+      delegate.showSuggestions();
+    } else {
+      delegate.close('');
+    }
+  };
+
+  const scrolls = delegate.filters.length > 3;
+  const content = (filter: string | null) =>
+    body === 'suggestions' ? (
+      delegate.buildSuggestions(filter)
+    ) : body === 'results' ? (
+      <div className="uk-search__results">
+        <span>{query}</span>
+      </div>
+    ) : null;
+
+  return (
+    <div
+      className="uk-search"
+      role="dialog"
+      aria-modal="true"
+      aria-label={services.device.name() === 'ios' ? undefined : 'Search'}
+    >
+      <div className="uk-search__bar">
+        <div className="uk-search__field">
+          {query === '' && <MdiIcon path={mdiMagnify} size="20px" color={kitColors.grey} />}
+          <input
+            ref={field}
+            className="uk-search__input"
+            placeholder="Search"
+            aria-label="Search"
+            enterKeyHint={delegate.keyboardAction}
+            value={query}
+            onChange={(event) => delegate.setQuery(event.target.value)}
+            onFocus={() => {
+              if (delegate.body.value !== 'suggestions') delegate.showSuggestions();
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') delegate.showResults();
+            }}
+          />
+          {query !== '' && (
+            <button
+              type="button"
+              className="uk-search__clear"
+              aria-label="Clear"
+              onClick={() => delegate.clearQuery()}
+            >
+              <MdiIcon path={mdiClose} size="20px" color={kitColors.grey} />
+            </button>
+          )}
+        </div>
+        <AppButton.plain label="Cancel" onPressed={cancel} />
+      </div>
+      <div className={scrolls ? 'uk-search__tabs uk-search__tabs--scroll' : 'uk-search__tabs'} role="tablist">
+        {delegate.filters.map((filter, index) => (
+          <button
+            key={filter}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className={index === selected ? 'uk-search__tab uk-search__tab--selected' : 'uk-search__tab'}
+            onClick={() => chooseTab(index)}
+          >
+            {filter}
+          </button>
+        ))}
+      </div>
+      <div className="uk-search__pages" ref={pages}>
+        {(delegate.filters.length > 0 ? delegate.filters : [null]).map((filter, index) => (
+          <div key={filter ?? index} className="uk-search__page" role="tabpanel">
+            <div key={body ?? 'none'} className="uk-search__body">
+              {index === selected || filter === null ? content(selectedFilter) : null}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

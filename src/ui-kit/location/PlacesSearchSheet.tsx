@@ -1,0 +1,191 @@
+// The map location picker: a map with a pin in its centre, the address of the centre, a place search
+// restricted to Ghana, and "Continue with this location". Leaving it keeps no place.
+import { IonIcon } from '@ionic/react';
+import { arrowBack, location } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { appLogger } from '../../lib/logger';
+import type { LatLng } from '../../lib/location/coordinates';
+import {
+  firstGeocodedPlace,
+  type GeocodedPlace,
+  type PlaceSuggestion,
+} from '../../lib/location/mapsWebService';
+import { services } from '../../lib/services';
+import { AppButton } from '../AppButton';
+import { openKitView } from '../KitView';
+import './PlacesSearchSheet.css';
+
+export interface MapViewProps {
+  center: LatLng;
+  /** The centre after the member moved the map. */
+  onMoveEnd: (center: LatLng) => void;
+}
+
+const LeafletMap = lazy(() => import('./LeafletMap'));
+
+/** Opens the picker at the start position; resolves the place the member continued with, or null. */
+export async function showPlacesSearchSheet(
+  start: LatLng,
+  mapView: ComponentType<MapViewProps> = LeafletMap,
+): Promise<GeocodedPlace | null> {
+  const place = await openKitView<GeocodedPlace | null>((close) => (
+    <PlacesSearchSheet start={start} onClose={close} MapView={mapView} />
+  ));
+  return place ?? null;
+}
+
+const searchDelayMs = 300;
+
+/** One place-search session: its suggestions and the details asked for after them are billed together. */
+const newSessionToken = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+
+function placeOrNull(body: unknown): GeocodedPlace | null {
+  try {
+    return firstGeocodedPlace(body);
+  } catch {
+    return null;
+  }
+}
+
+export interface PlacesSearchSheetProps {
+  start: LatLng;
+  onClose: (place: GeocodedPlace | null) => void;
+  MapView: ComponentType<MapViewProps>;
+}
+
+export function PlacesSearchSheet({ start, onClose, MapView }: PlacesSearchSheetProps) {
+  const [center, setCenter] = useState(start);
+  const [place, setPlace] = useState<GeocodedPlace | null>(null);
+  const [looking, setLooking] = useState(true);
+  const [query, setQuery] = useState('');
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const [session] = useState(newSessionToken);
+  const asked = useRef(0);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  /** The geocoding result of the position shown. */
+  const ask = (at: LatLng) => {
+    const ticket = ++asked.current;
+    services.geocoding.reverse(at).then(
+      (body) => {
+        if (ticket !== asked.current) return;
+        setPlace(placeOrNull(body));
+        setLooking(false);
+      },
+      (error: unknown) => {
+        if (ticket !== asked.current) return;
+        appLogger.warning('Map picker: no address for the position', error);
+        setPlace(null);
+        setLooking(false);
+      },
+    );
+  };
+
+  const lookUp = (at: LatLng) => {
+    setLooking(true);
+    ask(at);
+  };
+
+  useEffect(() => {
+    ask(start);
+    // Only the start position is looked up here; later ones come from the map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const text = query.trim();
+    if (!text) return;
+    const timer = setTimeout(() => {
+      services.places.autocomplete(text, session).then(setSuggestions, (error: unknown) => {
+        appLogger.warning('Place search failed', error);
+        setSuggestions([]);
+      });
+    }, searchDelayMs);
+    return () => clearTimeout(timer);
+  }, [query, session]);
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>)
+        .detail;
+      detail?.register(100, () => close.current(null));
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+
+  const choose = (suggestion: PlaceSuggestion) => {
+    setQuery('');
+    setSuggestions([]);
+    const ticket = ++asked.current;
+    setLooking(true);
+    services.places.details(suggestion.placeId, session).then(
+      (found) => {
+        if (ticket !== asked.current) return;
+        setPlace(found);
+        setCenter(found.location);
+        setLooking(false);
+      },
+      (error: unknown) => {
+        appLogger.warning('Place details failed', error);
+        if (ticket === asked.current) setLooking(false);
+      },
+    );
+  };
+
+  const moved = (at: LatLng) => {
+    if (place && at.latitude === place.location.latitude && at.longitude === place.location.longitude) return;
+    lookUp(at);
+  };
+
+  const shownSuggestions = query.trim() ? suggestions : [];
+
+  return (
+    <div className="uk-places" role="dialog" aria-modal="true" aria-label="Choose your location">
+      <div className="uk-places__map">
+        <Suspense fallback={null}>
+          <MapView center={center} onMoveEnd={moved} />
+        </Suspense>
+        <IonIcon icon={location} className="uk-places__pin" aria-hidden="true" />
+      </div>
+      <div className="uk-places__top">
+        <button type="button" className="uk-places__back" aria-label="Back" onClick={() => onClose(null)}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <div className="uk-places__search">
+          <input
+            className="uk-places__input"
+            placeholder="Start typing to search"
+            aria-label="Start typing to search"
+            value={query}
+            onChange={(event) => setQuery(event.target.value)}
+          />
+          {shownSuggestions.length > 0 && (
+            <ul className="uk-places__suggestions" role="listbox">
+              {shownSuggestions.map((s) => (
+                <li key={s.placeId} role="option" aria-selected="false">
+                  <button type="button" onClick={() => choose(s)}>
+                    {s.description}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      </div>
+      <div className="uk-places__bottom">
+        <p className="uk-places__address ts-body" data-testid="places-address">
+          {looking ? 'Finding the address...' : (place?.formattedAddress ?? 'No address for this position')}
+        </p>
+        <AppButton.filled
+          label="Continue with this location"
+          width="100%"
+          onPressed={place && !looking ? () => onClose(place) : undefined}
+        />
+      </div>
+    </div>
+  );
+}
