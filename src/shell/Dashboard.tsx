@@ -28,13 +28,13 @@ export const ordersRoadDelayMs = 500;
 export const money = (amount: number): string => `¢ ${amount.toFixed(2)}`;
 
 /** A balance or limit as the cards read it: the text form of the value as a decimal number, or null. */
-export function readAmount(value: string | number | null | undefined): number | null {
+function readAmount(value: string | number | null | undefined): number | null {
   if (value === null || value === undefined) return null;
   return parseStrictDecimal(typeof value === 'number' ? String(value) : value.trim());
 }
 
 /** The limit part after the balance; null when the limit cannot be read (the card then shows none). */
-export function limitText(group: BenefitGroup): string | null {
+function limitText(group: BenefitGroup): string | null {
   const limit = readAmount(group.benefit_group_limit);
   if (limit === null) return null;
   if (limit !== 0) return ` / ${money(limit)}`;

@@ -20,7 +20,7 @@ import { tabDefinitions } from './tabs';
 import './HomeShell.css';
 
 /** The shell's back handler: above the root navigator's (10), below dialogs and sheets (100). */
-export const shellBackPriority = 20;
+const shellBackPriority = 20;
 
 const shellPath = '/homepage';
 
@@ -40,7 +40,7 @@ function createShell(): Shell {
 export function HomeShell() {
   const [shell] = useState(createShell);
   const { stacks, state } = shell;
-  const { currentTab, currentIndex } = useStore(state.view);
+  const { currentTab } = useStore(state.view);
   const { pathname } = useLocation();
   // Kept alive below a page of the root navigator, the shell hears the back button only on top.
   const onTop = useRef(pathname === shellPath);
@@ -99,7 +99,7 @@ export function HomeShell() {
           backgroundColor="#ffffff"
           unselectedColor={greySwatch.main}
           selectedColor={AppColors.primary}
-          currentIndex={currentIndex}
+          currentIndex={state.indexOf(currentTab)}
           onTabSelected={(position) => state.onTabTapped(position)}
           tabs={state.tabs}
         />

@@ -3,7 +3,7 @@
 import { appLogger } from '../lib/logger';
 import { services, type LifecycleState } from '../lib/services';
 
-export const appExitDelayMs = 10_000;
+const appExitDelayMs = 10_000;
 
 let pending: ReturnType<typeof setTimeout> | null = null;
 

@@ -10,15 +10,10 @@ export const backPressWindowMs = 2_000;
 
 export interface HomeShellView {
   readonly currentTab: TabItem;
-  /** The current tab's position among the visible tabs. */
-  readonly currentIndex: number;
 }
 
 export class HomeShellState {
-  readonly view: StoreApi<HomeShellView> = createStore<HomeShellView>(() => ({
-    currentTab: 'home',
-    currentIndex: 0,
-  }));
+  readonly view: StoreApi<HomeShellView> = createStore<HomeShellView>(() => ({ currentTab: 'home' }));
   /** When a back press was last held back; null before the first. */
   lastBackPress: number | null = null;
   /** The visible tabs with their labels, as they were when the shell was made. */
@@ -36,31 +31,37 @@ export class HomeShellState {
     return this.view.getState().currentTab;
   }
 
+  /** The tab's position among the visible tabs; -1 for one that is not shown. */
+  indexOf(tab: TabItem): number {
+    return this.tabs.findIndex(([item]) => item === tab);
+  }
+
+  /** The current tab's position among the visible tabs. */
   get currentIndex(): number {
-    return this.view.getState().currentIndex;
+    return this.indexOf(this.currentTab);
   }
 
   /** Shows the tab, or takes it back to its first route when it is already shown. */
-  selectTab(tab: TabItem, index?: number): void {
+  selectTab(tab: TabItem): void {
     if (tab === this.currentTab) {
       this.navigators.get(tab)?.popToFirst();
       return;
     }
-    const position = index ?? this.tabs.findIndex(([item]) => item === tab);
+    const position = this.indexOf(tab);
     // A tab that is not shown has no navigator: there is nothing to switch to.
     if (!this.navigators.has(tab) || position < 0) {
       appLogger.warning(`No ${tab} tab in this shell`);
       return;
     }
     appLogger.debug(`Index: ${position}`);
-    this.view.setState({ currentTab: tab, currentIndex: position });
+    this.view.setState({ currentTab: tab });
   }
 
   /** The bar's tab-selected callback. */
   onTabTapped(position: number): void {
     const entry = this.tabs[position];
     if (!entry) return;
-    this.selectTab(entry[0], position);
+    this.selectTab(entry[0]);
   }
 
   /** Whether the back press may leave the shell, once the current tab's navigator has answered. */
@@ -70,7 +71,7 @@ export class HomeShellState {
     // quick backs from two pages deep would close one page and leave the app.
     if (popped) return false;
     if (this.currentTab !== 'home') {
-      this.selectTab('home', 0);
+      this.selectTab('home');
       return false;
     }
     const now = this.now();

@@ -7,7 +7,7 @@ import { services, type PushNotification } from '../lib/services';
 import { settings } from '../lib/settings';
 
 /** The tag that tells the push service which insurer's member this installation belongs to. */
-export const pushCompanyTag = { key: 'ins_company_code', value: 'KDP' } as const;
+const pushCompanyTag = { key: 'ins_company_code', value: 'KDP' } as const;
 
 export class PushService {
   constructor(readonly appId: string) {}

@@ -113,15 +113,12 @@ export class TabStack {
 
   private createNavigator(): TabNavigator<AnyTabRouteArgs> {
     // Pushes run from screens' event handlers: a wrong argument is logged as the programming error it is.
-    const failing = (what: string, error: unknown): never => {
-      appLogger.error(`Navigation on the ${this.tab} tab failed: ${what}`, error);
-      throw error;
-    };
     const attempt = <T>(what: string, run: () => T): T => {
       try {
         return run();
       } catch (error) {
-        return failing(what, error);
+        appLogger.error(`Navigation on the ${this.tab} tab failed: ${what}`, error);
+        throw error;
       }
     };
     return {

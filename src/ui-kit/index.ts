@@ -6,7 +6,7 @@ export type {
   PlainButtonProps,
   TintedButtonProps,
 } from './AppButton';
-export { AppCard, elevationShadow } from './AppCard';
+export { AppCard } from './AppCard';
 export type { AppCardProps } from './AppCard';
 export { showAppBottomSheet } from './AppBottomSheet';
 export type { AppBottomSheetOptions } from './AppBottomSheet';
@@ -20,9 +20,9 @@ export { AppTextField } from './AppTextField';
 export type { ActionKey, AppTextFieldProps, KeyboardKind } from './AppTextField';
 export { FormValidators, membershipNumberRequired, requiredField } from './formValidators';
 export type { Validator } from './formValidators';
-export { StarRatingBar, ratingAt, starGlyph } from './StarRatingBar';
-export type { StarGlyph, StarRatingBarProps } from './StarRatingBar';
-export { VideoPlayerView, videoAspectRatio } from './VideoPlayerView';
+export { StarRatingBar } from './StarRatingBar';
+export type { StarRatingBarProps } from './StarRatingBar';
+export { VideoPlayerView } from './VideoPlayerView';
 export type { SupportVideoLike, VideoPlayerViewProps } from './VideoPlayerView';
 export { PlayPauseOverlay } from './PlayPauseOverlay';
 export {
@@ -41,14 +41,14 @@ export {
   verticalGap20,
 } from './constants';
 export { kitColors } from './colors';
-export { cssLength, h, r, scaleFactors, sp, w } from './scale';
+export { h, r, scaleFactors, sp, w } from './scale';
 export type { CssLength, ScaleFactors } from './scale';
 export { AppSpinner } from './AppSpinner';
 export { ListStateView } from './ListStateView';
 export type { ListStateViewProps } from './ListStateView';
 export { AppSearchDelegate, AppSearchPage, showAppSearch } from './AppSearch';
 export type { SearchBody } from './AppSearch';
-export { AppSearchBar, filterItems, SelectionSheetLauncher, showSelectionSheet } from './SelectionSheet';
+export { AppSearchBar, SelectionSheetLauncher, showSelectionSheet } from './SelectionSheet';
 export type { SelectionItem, SelectionSheetOptions } from './SelectionSheet';
 export { CachedImage, useCachedPicture } from './CachedImage';
 export type { CachedImageProps, PictureState } from './CachedImage';
@@ -81,7 +81,6 @@ export type { CropOutcome } from './media/CropPage';
 export {
   determineCurrentPosition,
   LocationUnavailableError,
-  locationTexts,
   openMapAt,
   pickDeliveryLocationOnMap,
   pickLocationOnMap,

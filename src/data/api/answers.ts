@@ -1,4 +1,4 @@
-// What the pharmacy calls share when they read an answer: its shape, its toast, its log text, and the
+// What the back-end calls share when they read an answer: its shape, its toast, its log text, and the
 // loading overlay around the request. Every failure ends in `CallFailed`, which the calls turn into
 // their neutral value.
 import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay, showToast } from '../../lib/feedback';
@@ -21,7 +21,7 @@ export function requireObject(result: unknown): JsonObject {
 }
 
 export function requireList(result: unknown): unknown[] {
-  const list = isFailedCall(result) ? null : answerList(result);
+  const list = answerList(result);
   if (!list) throw new CallFailed(isFailedCall(result) ? 'Request failed' : 'Answer is not a list');
   return list;
 }

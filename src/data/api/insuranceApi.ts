@@ -1,11 +1,12 @@
 // The member's calls to the insurance back end. Every call completes normally: a failed request
 // gives the call's neutral value after the request helper's toast (none for a lost connection).
-import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay, showToast } from '../../lib/feedback';
+import { showToast } from '../../lib/feedback';
 import { CardPinStore } from '../../lib/services/cardPin';
 import { computeUtilizationReport, type ReportClaim } from '../store/utilizationReport';
 import { LoginPayload, PreExistingCondition, type Dependant } from '../models/insurance';
 import type { JsonObject } from '../models/json';
 import { loadLoginPayload, markInsuranceLoggedIn, saveLoginPayload } from '../store/boxes';
+import { CallOverlay, isSuccess, requireObject, toastAnswer } from './answers';
 import { encodeAttachments, type Base64Reader, type PickedFile } from './attachments';
 import {
   answerList,
@@ -24,33 +25,9 @@ export type RefundForm = Readonly<Record<string, string>>;
 /** Said when a picked document cannot be read back for sending; the screen keeps it listed. */
 export const unreadableDocumentText = 'A document could not be read. Remove it and attach it again.';
 
-class CallFailed extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CallFailed';
-  }
-}
-
 /** The signed-in member's number, read afresh; a call without a stored session sends nothing. */
 function signedInMemberNo(): string {
   return loadLoginPayload().profile_user.member_no;
-}
-
-function requireObject(result: unknown): JsonObject {
-  const answer = answerObject(result);
-  if (!answer) throw new CallFailed('Request failed');
-  return answer;
-}
-
-function isSuccess(answer: JsonObject): boolean {
-  return answer.resp_code === '000';
-}
-
-/** Toasts "resp_msg", green exactly on "000"; an answer without a text "resp_msg" counts as failed. */
-function toastAnswer(answer: JsonObject): void {
-  const message = answer.resp_msg;
-  if (typeof message !== 'string') throw new CallFailed('Answer without resp_msg');
-  showToast(message, { success: isSuccess(answer) });
 }
 
 function logFailure(method: string, error: unknown): void {
@@ -66,27 +43,18 @@ async function flagCall(
   build: () => Promise<JsonObject> | JsonObject,
   config: ApiClientConfig,
 ): Promise<boolean> {
-  const overlay = findLoadingOverlay();
-  let shown = false;
-  const show = () => {
-    showLoadingOverlay(overlay, overlayText);
-    shown = true;
-  };
-  const hide = () => {
-    if (shown) hideLoadingOverlay(overlay);
-    shown = false;
-  };
+  const overlay = new CallOverlay();
   try {
-    if (overlayFirst) show();
+    if (overlayFirst) overlay.show(overlayText);
     const body = await build();
-    if (!overlayFirst) show();
+    if (!overlayFirst) overlay.show(overlayText);
     const result = await postJson(config, body);
-    hide();
+    overlay.hide();
     const answer = requireObject(result);
     toastAnswer(answer);
     return isSuccess(answer);
   } catch (error) {
-    hide();
+    overlay.hide();
     logFailure(method, error);
     return false;
   }

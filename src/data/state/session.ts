@@ -23,23 +23,17 @@ function readSession(box: Box): LoginPayload | null {
   }
 }
 
-// The box followed now; opening the boxes again (tests) moves the holder to the new one.
-const following: { box: Box | null; stop: () => void } = { box: null, stop: () => {} };
+// The watch of the box followed now; opening the boxes again (tests) moves the holder to the new one.
+let stopFollowing = () => {};
 
 /** Reads the session now and again after every change of a session text; returns the function that stops. */
 export function followSessionBox(box: Box = insuranceClientBox()): () => void {
-  following.stop();
-  following.box = box;
+  stopFollowing();
   sessionHolder.setState({ payload: readSession(box) });
-  const unwatch = box.watch((change) => {
+  stopFollowing = box.watch((change) => {
     if (isSessionTextKey(change.key)) sessionHolder.setState({ payload: readSession(box) });
   });
-  const stop = () => {
-    unwatch();
-    if (following.box === box) following.box = null;
-  };
-  following.stop = stop;
-  return stop;
+  return stopFollowing;
 }
 
 export function useSession<T>(selector: (state: SessionState) => T): T {

@@ -1,62 +1,28 @@
 // "Change pin code" in the more tab: the member proves the current PIN (compared on the phone with
 // the kept one), then sets a new one with the insurer; the kept PIN follows only an accepted change.
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, keyOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { InsuranceApi } from '../../data/api/insuranceApi';
 import { showToast } from '../../lib/feedback';
 import { CardPinStore } from '../../lib/services/cardPin';
 import { useTabNavigator } from '../../lib/tabNavigation';
-import {
-  AppButton,
-  AppForm,
-  AppTextField,
-  FormValidators,
-  kitColors,
-  useAppForm,
-  type Validator,
-} from '../../ui-kit';
+import { AppButton, AppForm, FormValidators, kitColors, useAppForm, type Validator } from '../../ui-kit';
+import { KeyField, PinPageHeading } from './AccessChrome';
 import './account.css';
 import './pinScreens.css';
 
 /** The current-PIN check, as exact text against the kept PIN; with no PIN kept nothing matches. */
-export function checkCurrentPin(keptPin: string | null): Validator {
-  return (text) => {
-    if (!text) return '*Pin code is required';
-    if (text !== keptPin) return '*Wrong pin code';
-    return null;
-  };
+function checkCurrentPin(keptPin: string | null): Validator {
+  return (text) => FormValidators.pinRequired(text) ?? (text !== keptPin ? '*Wrong pin code' : null);
 }
 
-export function checkConfirmPin(newPin: string): Validator {
+function checkConfirmPin(newPin: string): Validator {
   return (text) => {
     if (!text) return 'Confirm pin can not be empty';
     if (text !== newPin) return 'Pin codes do not match';
     return null;
   };
-}
-
-function PinField(props: {
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  validator: Validator;
-  name: string;
-}) {
-  return (
-    <AppTextField
-      value={props.value}
-      onChange={props.onChange}
-      prefixIcon={keyOutline}
-      hint={props.hint}
-      isSecret
-      keyboardKind="phone"
-      actionKey="done"
-      validator={props.validator}
-      autoComplete="off"
-      name={props.name}
-    />
-  );
 }
 
 export function ChangePinScreen() {
@@ -118,25 +84,26 @@ export function ChangePinScreen() {
             <div className="pin-page__gap15" />
             {pinVerified ? (
               <>
-                <h1 className="pin-page__title">Set new pin code</h1>
-                <div className="pin-page__gap15" />
-                <p className="pin-page__text">
-                  Set a new pin code of your choice. Pin code should be 4 digits
-                </p>
+                <PinPageHeading
+                  title="Set new pin code"
+                  text="Set a new pin code of your choice. Pin code should be 4 digits"
+                />
                 <div className="pin-page__gap" />
-                <PinField
+                <KeyField
                   value={newPin}
                   onChange={setNewPin}
                   hint="New pin code"
                   validator={FormValidators.pinRequired}
+                  keyboardKind="phone"
                   name="new_pin"
                 />
                 <div className="pin-page__gap15" />
-                <PinField
+                <KeyField
                   value={confirmPin}
                   onChange={setConfirmPin}
                   hint="Confirm pin code"
                   validator={checkConfirmPin(newPin)}
+                  keyboardKind="phone"
                   name="confirm_pin"
                 />
                 <div className="pin-page__gap" />
@@ -149,17 +116,17 @@ export function ChangePinScreen() {
               </>
             ) : (
               <>
-                <h1 className="pin-page__title">Verify current pin code</h1>
-                <div className="pin-page__gap15" />
-                <p className="pin-page__text">
-                  Enter your current pin code to proceed changing your pin code
-                </p>
+                <PinPageHeading
+                  title="Verify current pin code"
+                  text="Enter your current pin code to proceed changing your pin code"
+                />
                 <div className="pin-page__gap" />
-                <PinField
+                <KeyField
                   value={currentPin}
                   onChange={setCurrentPin}
                   hint="Current pin code"
                   validator={(text) => checkCurrentPin(keptPin.current)(text)}
+                  keyboardKind="phone"
                   name="current_pin"
                 />
                 <div className="pin-page__gap" />

@@ -5,11 +5,11 @@ import { callOutline, globeOutline, locationOutline, logoWhatsapp } from 'ionico
 import { Fragment, useState } from 'react';
 import type { ContactInfo } from '../../data/models/remoteConfig';
 import { remoteConfig } from '../../data/state/remoteConfig';
-import { callPhone, openLink } from '../../lib/links';
+import { callPhone } from '../../lib/links';
 import { appLogger } from '../../lib/logger';
 import { CircleBox, kitColors, openMapAt } from '../../ui-kit';
 import { ScreenBar, TitledCard } from './AccountChrome';
-import { whatsappLink } from './contact';
+import { openContactLink, whatsappLink } from './contact';
 import './account.css';
 import './contact.css';
 
@@ -21,12 +21,6 @@ const noContact: ContactInfo = {
   phoneLines: [],
   emailAddresses: [],
 };
-
-function open(url: string): void {
-  openLink(url).catch((error: unknown) =>
-    appLogger.warning(error instanceof Error ? error.message : String(error)),
-  );
-}
 
 export interface ContactRowProps {
   title?: string;
@@ -67,6 +61,15 @@ export function ContactRow({ title, icon, text, onTap, onTextTap }: ContactRowPr
   );
 }
 
+/** A card holding one titled contact row. */
+export function ContactCard(props: ContactRowProps) {
+  return (
+    <div className="account-card">
+      <ContactRow {...props} />
+    </div>
+  );
+}
+
 export function ContactUsScreen() {
   const [contact] = useState<ContactInfo>(() =>
     remoteConfig.isFilled ? remoteConfig.mobileRemoteConfig.contactUsInfo : noContact,
@@ -78,18 +81,16 @@ export function ContactUsScreen() {
       <IonContent>
         <div className="account-body contact">
           {contact.location ? (
-            <div className="account-card">
-              <ContactRow
-                title="Location"
-                icon={locationOutline}
-                text={contact.location}
-                onTap={() =>
-                  void openMapAt(contact.gpsCoordinates, contact.location).catch((error: unknown) =>
-                    appLogger.warning('Could not open the map', error),
-                  )
-                }
-              />
-            </div>
+            <ContactCard
+              title="Location"
+              icon={locationOutline}
+              text={contact.location}
+              onTap={() =>
+                void openMapAt(contact.gpsCoordinates, contact.location).catch((error: unknown) =>
+                  appLogger.warning('Could not open the map', error),
+                )
+              }
+            />
           ) : null}
           <div className="contact__spacer" />
           {contact.phoneLines.length > 0 ? (
@@ -104,26 +105,22 @@ export function ContactUsScreen() {
           ) : null}
           <div className="contact__spacer" />
           {contact.whatsappLine ? (
-            <div className="account-card">
-              <ContactRow
-                title="WhatsApp"
-                icon={logoWhatsapp}
-                text={`+${contact.whatsappLine}`}
-                onTextTap={() => appLogger.info(chat)}
-                onTap={() => open(chat)}
-              />
-            </div>
+            <ContactCard
+              title="WhatsApp"
+              icon={logoWhatsapp}
+              text={`+${contact.whatsappLine}`}
+              onTextTap={() => appLogger.info(chat)}
+              onTap={() => openContactLink(chat)}
+            />
           ) : null}
           <div className="contact__spacer" />
           {contact.websiteLink ? (
-            <div className="account-card">
-              <ContactRow
-                title="Website"
-                icon={globeOutline}
-                text={contact.websiteLink}
-                onTap={() => open(contact.websiteLink)}
-              />
-            </div>
+            <ContactCard
+              title="Website"
+              icon={globeOutline}
+              text={contact.websiteLink}
+              onTap={() => openContactLink(contact.websiteLink)}
+            />
           ) : null}
         </div>
       </IonContent>

@@ -13,7 +13,7 @@ import './account.css';
 import './eCards.css';
 
 /** The people on the policy as stored when the screen is set up; none without a readable session. */
-export function buildCards(): readonly CoveredPerson[] {
+function buildCards(): readonly CoveredPerson[] {
   try {
     return findLoginPayload()?.users ?? [];
   } catch (error) {
@@ -33,13 +33,7 @@ function PicturePlaceholder() {
 }
 
 /** The front of a card: picture, name and the policy's fields, white on the plan's picture. */
-export function MemberCardFace({
-  person,
-  textColor = '#ffffff',
-}: {
-  person: CoveredPerson;
-  textColor?: string;
-}) {
+function MemberCardFace({ person, textColor = '#ffffff' }: { person: CoveredPerson; textColor?: string }) {
   return (
     <div className="e-card__face" style={{ color: textColor }}>
       <div className="e-card__top-gap" />
@@ -87,7 +81,7 @@ export function MemberCardFace({
 const cardPerspective = 'matrix3d(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0.001, 0, 0, 0, 1)';
 
 /** One card: front only; a tap does nothing. */
-export function ECardView({ person, angle }: { person: CoveredPerson; angle: number }) {
+function ECardView({ person, angle }: { person: CoveredPerson; angle: number }) {
   return (
     <div
       className="e-card"

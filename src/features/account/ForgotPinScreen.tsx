@@ -1,7 +1,7 @@
 // "Forgot pin code": the member asks the insurer for a new PIN by membership number; the insurer
 // sends it by its own channel.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { close, idCardOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { idCardOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { InsuranceApi } from '../../data/api/insuranceApi';
 import { useAppNavigator, type AppNavigator } from '../../lib/navigation';
@@ -9,7 +9,7 @@ import { AppButton } from '../../ui-kit/AppButton';
 import { AppForm, useAppForm } from '../../ui-kit/AppForm';
 import { AppTextField } from '../../ui-kit/AppTextField';
 import { membershipNumberRequired } from '../../ui-kit/formValidators';
-import { InsurerLogo } from './AccessChrome';
+import { CloseToWelcome, InsurerLogo, PinPageHeading } from './AccessChrome';
 import './access.css';
 import './pinScreens.css';
 
@@ -47,11 +47,10 @@ export function ForgotPinScreen() {
           <div className="pin-page" data-page="sent">
             <InsurerLogo />
             <div className="pin-page__gap15" />
-            <h1 className="pin-page__title">Pin code has been sent!</h1>
-            <div className="pin-page__gap15" />
-            <p className="pin-page__text">
-              Please check your inbox and for your new pin code and instructions
-            </p>
+            <PinPageHeading
+              title="Pin code has been sent!"
+              text="Please check your inbox and for your new pin code and instructions"
+            />
             <div className="pin-page__gap" />
             {/* The sign-in screen is never below this one (it replaces itself), so it is opened afresh. */}
             <AppButton.filled
@@ -66,23 +65,15 @@ export function ForgotPinScreen() {
           </div>
         ) : (
           <>
-            <button
-              type="button"
-              className="pin-page__close"
-              aria-label="Back to welcome"
-              onClick={() => navigator.replaceRoot('onboard_screen')}
-            >
-              <IonIcon icon={close} aria-hidden="true" />
-            </button>
+            <CloseToWelcome className="pin-page__close" />
             <div className="pin-page" data-page="request">
               <AppForm form={form} className="pin-page__form" onSubmit={() => void requestNewPin()}>
                 <InsurerLogo />
                 <div className="pin-page__gap15" />
-                <h1 className="pin-page__title">Forgot pin code</h1>
-                <div className="pin-page__gap15" />
-                <p className="pin-page__text">
-                  Enter your membership number below to receive new pin code and reset instruction
-                </p>
+                <PinPageHeading
+                  title="Forgot pin code"
+                  text="Enter your membership number below to receive new pin code and reset instruction"
+                />
                 <div className="pin-page__gap" />
                 <AppTextField
                   value={memberNo}

@@ -5,23 +5,16 @@ import { callOutline, chevronForward, globeOutline, logoWhatsapp, mailOutline } 
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { fetchSupportVideos } from '../../data/api/pharmacyApi';
 import type { SupportVideo } from '../../data/models/pharmacy';
-import { callPhone, openLink } from '../../lib/links';
+import { callPhone } from '../../lib/links';
 import type { ListStatus } from '../../lib/listStatus';
-import { appLogger } from '../../lib/logger';
 import { settings } from '../../lib/settings';
 import { useTabNavigator, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
 import { ListStateView } from '../../ui-kit';
 import { ScreenBar, TitledCard } from './AccountChrome';
-import { ContactRow } from './ContactUsScreen';
-import { emailPartnerSupport, whatsappLinkOfDigits } from './contact';
+import { ContactCard, ContactRow } from './ContactUsScreen';
+import { emailPartnerSupport, openContactLink, whatsappLinkOfDigits } from './contact';
 import './account.css';
 import './contact.css';
-
-function open(url: string, external: boolean): void {
-  openLink(url, external ? 'externalApplication' : 'inAppWebView').catch((error: unknown) =>
-    appLogger.warning(error instanceof Error ? error.message : String(error)),
-  );
-}
 
 interface VideosState {
   status: ListStatus;
@@ -89,25 +82,19 @@ export function HelpCenterScreen() {
           <TitledCard title="Phone lines">
             <ContactRow icon={callOutline} text={phone} onTap={() => void callPhone(phone)} />
           </TitledCard>
-          <div className="account-card">
-            <ContactRow
-              title="WhatsApp"
-              icon={logoWhatsapp}
-              text={phone}
-              onTap={() => open(whatsappLinkOfDigits(phone), true)}
-            />
-          </div>
-          <div className="account-card">
-            <ContactRow title="Email" icon={mailOutline} text={email} onTap={emailPartnerSupport} />
-          </div>
-          <div className="account-card">
-            <ContactRow
-              title="Website"
-              icon={globeOutline}
-              text={website}
-              onTap={() => open(website, false)}
-            />
-          </div>
+          <ContactCard
+            title="WhatsApp"
+            icon={logoWhatsapp}
+            text={phone}
+            onTap={() => openContactLink(whatsappLinkOfDigits(phone), 'externalApplication')}
+          />
+          <ContactCard title="Email" icon={mailOutline} text={email} onTap={emailPartnerSupport} />
+          <ContactCard
+            title="Website"
+            icon={globeOutline}
+            text={website}
+            onTap={() => openContactLink(website)}
+          />
           <div className="contact__spacer" />
           <HelpVideos state={videos} />
         </div>

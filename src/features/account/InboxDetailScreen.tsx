@@ -9,7 +9,7 @@ import './account.css';
 import './inbox.css';
 
 /** A message with its date; `isMine` puts it on the right in the palette colour. */
-export function MessageBubble({ message, date, isMine }: { message: string; date: string; isMine: boolean }) {
+function MessageBubble({ message, date, isMine }: { message: string; date: string; isMine: boolean }) {
   return (
     <div className={isMine ? 'bubble bubble--mine' : 'bubble'}>
       <p className="bubble__text">{message}</p>

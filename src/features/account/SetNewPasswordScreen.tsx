@@ -1,19 +1,17 @@
 // A form for a new password that no screen opens. It sends and stores nothing: no back-end method
 // for it exists.
 import { IonContent, IonPage } from '@ionic/react';
-import { keyOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppNavigator } from '../../lib/navigation';
 import { AppButton } from '../../ui-kit/AppButton';
 import { AppForm, useAppForm } from '../../ui-kit/AppForm';
-import { AppTextField } from '../../ui-kit/AppTextField';
 import { FormValidators, type Validator } from '../../ui-kit/formValidators';
-import { InsurerLogo } from './AccessChrome';
+import { InsurerLogo, KeyField, PinPageHeading } from './AccessChrome';
 import { isMemberInside } from './accessGate';
 import './access.css';
 import './pinScreens.css';
 
-export function checkConfirmPassword(password: string): Validator {
+function checkConfirmPassword(password: string): Validator {
   return (text) => {
     if (!text) return 'Enter password confirmation';
     if (text !== password) return "Passwords doesn't match";
@@ -42,30 +40,23 @@ export function SetNewPasswordScreen() {
           <AppForm form={form} className="pin-page__form">
             <InsurerLogo />
             <div className="pin-page__gap15" />
-            <h1 className="pin-page__title">Enter new password</h1>
-            <div className="pin-page__gap15" />
-            <p className="pin-page__text">Enter a new password code to override temporary password</p>
+            <PinPageHeading
+              title="Enter new password"
+              text="Enter a new password code to override temporary password"
+            />
             <div className="pin-page__gap" />
-            <AppTextField
+            <KeyField
               value={password}
               onChange={setPassword}
-              prefixIcon={keyOutline}
               hint="Password"
-              isSecret
-              keyboardKind="visiblePassword"
-              actionKey="done"
               validator={FormValidators.pinRequired}
               name="new_password"
             />
             <div className="pin-page__gap15" />
-            <AppTextField
+            <KeyField
               value={confirmation}
               onChange={setConfirmation}
-              prefixIcon={keyOutline}
               hint="Confirm password"
-              isSecret
-              keyboardKind="visiblePassword"
-              actionKey="done"
               validator={checkConfirmPassword(password)}
               validateWhileTyping
               name="confirm_password"

@@ -1,41 +1,35 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { callOutline, close, idCardOutline, logoWhatsapp } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { callOutline, idCardOutline, logoWhatsapp } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useAppNavigator } from '../../lib/navigation';
 import type { ContactInfo } from '../../data/models/remoteConfig';
 import { remoteConfig } from '../../data/state/remoteConfig';
-import { callPhone, openLink } from '../../lib/links';
-import { appLogger } from '../../lib/logger';
+import { callPhone } from '../../lib/links';
 import { AppButton } from '../../ui-kit/AppButton';
 import { AppForm, useAppForm } from '../../ui-kit/AppForm';
 import { AppTextField } from '../../ui-kit/AppTextField';
 import { FormValidators, membershipNumberRequired } from '../../ui-kit/formValidators';
 import { kitColors } from '../../ui-kit/colors';
-import { CardPinField, InsurerLogo, PoweredByFooter } from './AccessChrome';
+import { CardPinField, CloseToWelcome, InsurerLogo, PoweredByFooter } from './AccessChrome';
+import { openContactLink, whatsappLinkOfDigits } from './contact';
 import { submitLogin } from './signInFlow';
 import './access.css';
 import './signIn.css';
-
-const WHATSAPP_CHAT = 'https://wa.me/';
 
 function contactInfo(): ContactInfo | null {
   return remoteConfig.isFilled ? remoteConfig.mobileRemoteConfig.contactUsInfo : null;
 }
 
 /** "Phone": the first configured line; nothing without one. */
-export function callInsurer(): void {
+function callInsurer(): void {
   const line = contactInfo()?.phoneLines[0]?.trim();
   if (line) void callPhone(line);
 }
 
 /** "WhatsApp": the chat link of the configured number; nothing without one. */
-export function chatWithInsurer(): void {
-  // The chat link takes the number as digits only (no "+", blanks or dashes).
-  const digits = (contactInfo()?.whatsappLine ?? '').replace(/\D/g, '');
-  if (!digits) return;
-  openLink(`${WHATSAPP_CHAT}${digits}`).catch((error: unknown) =>
-    appLogger.warning(error instanceof Error ? error.message : String(error)),
-  );
+function chatWithInsurer(): void {
+  const number = contactInfo()?.whatsappLine ?? '';
+  if (/\d/.test(number)) openContactLink(whatsappLinkOfDigits(number));
 }
 
 export function SignInScreen() {
@@ -63,14 +57,7 @@ export function SignInScreen() {
     <IonPage className="access-page">
       <IonContent fullscreen>
         <div className="sign-in">
-          <button
-            type="button"
-            className="sign-in__close"
-            aria-label="Back to welcome"
-            onClick={() => navigator.replaceRoot('onboard_screen')}
-          >
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
+          <CloseToWelcome className="sign-in__close" />
           <InsurerLogo />
           <h1 className="sign-in__greeting">
             Welcome

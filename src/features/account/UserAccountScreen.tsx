@@ -49,7 +49,7 @@ interface MenuSection {
 }
 
 /** The switches the menu reads; all off when no configuration has been applied. */
-export interface MenuSwitches {
+interface MenuSwitches {
   showECard: boolean;
   enableSubmitRefund: boolean;
   enablePreferredLanguage: boolean;
@@ -57,7 +57,7 @@ export interface MenuSwitches {
   enableLogComplaints: boolean;
 }
 
-export function menuSwitches(mobile: MobileRemoteConfig | null): MenuSwitches {
+function menuSwitches(mobile: MobileRemoteConfig | null): MenuSwitches {
   return {
     showECard: mobile?.showECard ?? false,
     enableSubmitRefund: mobile?.enableSubmitRefund ?? false,

@@ -1,4 +1,5 @@
 // Reaching the insurer and the partner pharmacy service: WhatsApp chat links and the support e-mail.
+import { openLink, type LaunchMode } from '../../lib/links';
 import { appLogger } from '../../lib/logger';
 import { services } from '../../lib/services';
 import { settings } from '../../lib/settings';
@@ -13,6 +14,13 @@ export function whatsappLink(number: string): string {
 /** The chat link of a number written for people ("+233 30 200 0002"): its digits only. */
 export function whatsappLinkOfDigits(number: string): string {
   return whatsappLink(number.replace(/\D/g, ''));
+}
+
+/** Opens a contact's link; one that does not open is only logged. */
+export function openContactLink(url: string, mode?: LaunchMode): void {
+  openLink(url, mode).catch((error: unknown) =>
+    appLogger.warning(error instanceof Error ? error.message : String(error)),
+  );
 }
 
 /** A new e-mail to the partner's support address, no subject and no body. */

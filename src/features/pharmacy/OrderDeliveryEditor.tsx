@@ -9,7 +9,7 @@ import { OrdersApi } from '../../data/api/ordersApi';
 import { editOrderDraftProvider, useOrderDraft, type OrderDraft } from '../../data/state/orderDraft';
 import { appLogger } from '../../lib/logger';
 import { addDays, pickLaterDayDate } from './LaterDayPicker';
-import { DeliveryOptionRows, laterDayDateText, RadioRow } from './OrderForm';
+import { DeliveryModeRows, DeliveryOptionRows, laterDayDateText } from './OrderForm';
 import { replaceDraft } from './orderToDraft';
 import './orders.css';
 
@@ -93,31 +93,18 @@ export function OrderDeliveryEditor({ draft, processed }: OrderDeliveryEditorPro
   return (
     <div className="po-block" data-testid="delivery-editor">
       <h3 className="po-section__subtitle ts-body-bold">Delivery mode </h3>
-      {[
-        { value: DeliveryMode.delivery, title: 'Delivery' },
-        { value: DeliveryMode.pickup, title: 'Pickup' },
-      ].map(({ value, title }) => (
-        <RadioRow
-          key={value}
-          group={`${group}-mode`}
-          title={title}
-          checked={mode === value}
-          onChoose={() => chooseMode(value)}
-        />
-      ))}
+      <DeliveryModeRows group={group} mode={mode} onChoose={chooseMode} />
       {mode === DeliveryMode.delivery ? (
-        <>
-          <DeliveryOptionRows
-            group={group}
-            option={option}
-            laterDayDate={laterDayDate}
-            onChoose={(value) =>
-              void chooseOption(value).catch((error: unknown) =>
-                appLogger.error('Choosing a delivery option', error),
-              )
-            }
-          />
-        </>
+        <DeliveryOptionRows
+          group={group}
+          option={option}
+          laterDayDate={laterDayDate}
+          onChoose={(value) =>
+            void chooseOption(value).catch((error: unknown) =>
+              appLogger.error('Choosing a delivery option', error),
+            )
+          }
+        />
       ) : null}
     </div>
   );

@@ -67,7 +67,7 @@ export function OpeningRow({
   );
 }
 
-export interface RadioRowProps {
+interface RadioRowProps {
   group: string;
   title: string;
   description?: string;
@@ -76,7 +76,27 @@ export interface RadioRowProps {
   onChoose: () => void;
 }
 
-/** One choice of a group; tapping the row or its radio chooses it (again, for a later day). */
+/** Pickup or delivery, one row each. */
+export function DeliveryModeRows({
+  group,
+  mode,
+  onChoose,
+}: {
+  group: string;
+  mode: DeliveryMode;
+  onChoose: (value: DeliveryMode) => void;
+}) {
+  return DeliveryMode.values.map((value) => (
+    <RadioRow
+      key={value}
+      group={`${group}-mode`}
+      title={titleCase(value)}
+      checked={mode === value}
+      onChoose={() => onChoose(value)}
+    />
+  ));
+}
+
 /** The heading and the three delivery speeds, the later day's date beside its row once chosen. */
 export function DeliveryOptionRows({
   group,
@@ -111,7 +131,8 @@ export function DeliveryOptionRows({
   );
 }
 
-export function RadioRow({ group, title, description, extra, checked, onChoose }: RadioRowProps) {
+/** One choice of a group; tapping the row or its radio chooses it (again, for a later day). */
+function RadioRow({ group, title, description, extra, checked, onChoose }: RadioRowProps) {
   return (
     <label className="po-radio-row">
       <input
@@ -214,15 +235,7 @@ export function OrderForm({ holder, kind, insuranceOffered, confirmLabel, onConf
         />
       </AppCard>
       <OrderSection title="Delivery mode ">
-        {DeliveryMode.values.map((value) => (
-          <RadioRow
-            key={value}
-            group={`${group}-mode`}
-            title={titleCase(value)}
-            checked={mode === value}
-            onChoose={() => chooseDeliveryMode(holder, value)}
-          />
-        ))}
+        <DeliveryModeRows group={group} mode={mode} onChoose={(value) => chooseDeliveryMode(holder, value)} />
         {mode === DeliveryMode.delivery ? (
           <>
             <DeliveryOptionRows

@@ -1,6 +1,5 @@
 // "Who are you buying for?": the member, a saved person, or someone new; then on to the medicines
 // (a catalogue order or an edited one) or to the pharmacy choice.
-import { IonIcon } from '@ionic/react';
 import { add, personOutline } from 'ionicons/icons';
 import { OrderType } from '../../data/models/enums';
 import type { UserPerson } from '../../data/models/favorites';
@@ -8,7 +7,8 @@ import { orderDraftProvider } from '../../data/state/orderDraft';
 import { useFavorites } from '../../data/state/favorites';
 import { appLogger } from '../../lib/logger';
 import type { MedorinTabRouteArgs, TabNavigator } from '../../lib/tabNavigation';
-import { AppButton, CircleBox, kitColors, r, showAppBottomSheet } from '../../ui-kit';
+import { AppButton, showAppBottomSheet } from '../../ui-kit';
+import { ChoiceRow } from './ChoiceRow';
 import { draftHolder } from './draftActions';
 import { setOrderPatient } from './patient';
 
@@ -27,18 +27,7 @@ export function continueAfterPatient(navigator: PharmacyNavigator, isEdit: boole
 }
 
 function PersonRow({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button type="button" className="ph-choice-row" onClick={onTap}>
-      <CircleBox>
-        <IonIcon
-          icon={personOutline}
-          style={{ color: kitColors.primary, fontSize: r(22) }}
-          aria-hidden="true"
-        />
-      </CircleBox>
-      <span className="ts-subtitle">{label}</span>
-    </button>
-  );
+  return <ChoiceRow icon={personOutline} iconSize={22} label={label} onTap={onTap} />;
 }
 
 export interface PatientChooserProps {

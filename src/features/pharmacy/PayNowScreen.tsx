@@ -9,9 +9,9 @@ import { pharmacyClientConfig } from '../../data/api/client';
 import { OrdersApi } from '../../data/api/ordersApi';
 import { appLogger } from '../../lib/logger';
 import { services } from '../../lib/services';
-import type { ArticlePageSession } from '../../lib/services/articlePage';
 import { useTabNavigator, useTabRouteArgs, type TabNavigator } from '../../lib/tabNavigation';
 import { InAppFrame } from '../../ui-kit';
+import { useInAppWebView } from '../../ui-kit/useInAppWebView';
 import { popToRoute } from './orderRoutes';
 import { PharmacyPage } from './PharmacyPage';
 import './orders.css';
@@ -74,38 +74,14 @@ function NativePaymentPage({
   onClosed: () => void;
   onFailed: () => void;
 }) {
-  const events = useRef({ onPageStarted, onClosed, onFailed });
-  useEffect(() => {
-    events.current = { onPageStarted, onClosed, onFailed };
+  useInAppWebView(url, {
+    navigated: onPageStarted,
+    closed: onClosed,
+    failed: (error) => {
+      appLogger.error('The payment page did not open', error);
+      onFailed();
+    },
   });
-  useEffect(() => {
-    let session: ArticlePageSession | null = null;
-    let live = true;
-    // A turn later: a mount undone at once (development's strict mode) opens nothing.
-    const opening = setTimeout(() => {
-      services.articlePage
-        .open(url, {
-          loaded: () => undefined,
-          navigated: (address) => events.current.onPageStarted(address),
-          closed: () => events.current.onClosed(),
-        })
-        .then(
-          (opened) => {
-            session = opened;
-            if (!live) void opened.close();
-          },
-          (error: unknown) => {
-            appLogger.error('The payment page did not open', error);
-            events.current.onFailed();
-          },
-        );
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(opening);
-      void session?.close();
-    };
-  }, [url]);
   return <div className="po-pay__native" />;
 }
 

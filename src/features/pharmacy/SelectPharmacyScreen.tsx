@@ -19,9 +19,10 @@ import { pharmaciesBox } from '../../data/store/boxes';
 import { useBoxWatch } from '../../data/store/useBox';
 import { appLogger } from '../../lib/logger';
 import { useTabNavigator, useTabRouteArgs, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, AppCard, CircleBox, kitColors, r, showAppBottomSheet } from '../../ui-kit';
+import { AppButton, AppCard, showAppBottomSheet } from '../../ui-kit';
 import { VirtualList } from '../../ui-kit/VirtualList';
 import { CartButton } from './CartButton';
+import { ChoiceRow } from './ChoiceRow';
 import { addressOfPlace, pickPlaceOnMap } from './deliveryLocation';
 import { choiceFlags, choosePharmacy } from './pharmacyChoice';
 import {
@@ -50,16 +51,13 @@ function chooseFilter(): Promise<FilterType | undefined> {
     body: (close) => (
       <div className="ph-choice-rows">
         {filterRows.map((row) => (
-          <button key={row.type} type="button" className="ph-choice-row" onClick={() => close(row.type)}>
-            <CircleBox>
-              <IonIcon
-                icon={row.icon}
-                style={{ color: kitColors.primary, fontSize: r(20) }}
-                aria-hidden="true"
-              />
-            </CircleBox>
-            <span className="ts-subtitle">{row.label}</span>
-          </button>
+          <ChoiceRow
+            key={row.type}
+            icon={row.icon}
+            iconSize={20}
+            label={row.label}
+            onTap={() => close(row.type)}
+          />
         ))}
       </div>
     ),

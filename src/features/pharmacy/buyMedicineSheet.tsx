@@ -1,13 +1,13 @@
 // "How do you want to buy medicine?": the kind of order goes into the new-order draft, and 600 ms
 // later the next step opens (the instructions, or the written request).
-import { IonIcon } from '@ionic/react';
 import { cameraOutline, createOutline, searchOutline } from 'ionicons/icons';
 import { OrderType } from '../../data/models/enums';
 import type { Pharmacy } from '../../data/models/pharmacy';
 import { orderDraftProvider } from '../../data/state/orderDraft';
 import { appLogger } from '../../lib/logger';
 import type { MedorinTabRouteArgs, TabNavigator } from '../../lib/tabNavigation';
-import { CircleBox, kitColors, r, showAppBottomSheet, showConfirmDialog } from '../../ui-kit';
+import { showAppBottomSheet, showConfirmDialog } from '../../ui-kit';
+import { ChoiceRow } from './ChoiceRow';
 import { resetOrderDraft } from './draftActions';
 
 export const buyPauseMs = 600;
@@ -77,25 +77,17 @@ export function showBuyMedicineSheet(
         {rows.map((row, index) => (
           <div key={row.type}>
             {index > 0 ? <hr className="ph-divider" /> : null}
-            <button
-              type="button"
-              className="ph-choice-row"
-              onClick={() => {
+            <ChoiceRow
+              icon={row.icon}
+              iconSize={24}
+              label={row.title}
+              onTap={() => {
                 close();
                 continueWith(navigator, row.type, pharmacy, hadMedicines).catch((error: unknown) =>
                   appLogger.error('Buying medicine', error),
                 );
               }}
-            >
-              <CircleBox>
-                <IonIcon
-                  icon={row.icon}
-                  style={{ color: kitColors.primary, fontSize: r(24) }}
-                  aria-hidden="true"
-                />
-              </CircleBox>
-              <span className="ts-subtitle">{row.title}</span>
-            </button>
+            />
           </div>
         ))}
       </div>

@@ -1,10 +1,9 @@
 // The claims tab's routes; its pages carry no route name.
-import { Claim } from '../../data/models/insurance';
+import type { Claim } from '../../data/models/insurance';
 import type { ClaimsTabRouteArgs } from '../../lib/tabNavigation';
-import { ClaimDetailsScreen } from '../../features/insurance/ClaimDetailsScreen';
 import { ClaimsScreen } from '../../features/insurance/ClaimsScreen';
-import { RateClaimScreen } from '../../features/insurance/RateClaimScreen';
-import { opensDefault, recordOf, type TabDefinition } from '../tabRouteTable';
+import { claimRoutes } from './claimRoutes';
+import { opensDefault, type TabDefinition } from '../tabRouteTable';
 
 declare module '../../lib/tabNavigation' {
   interface ClaimsTabRouteArgs {
@@ -19,8 +18,7 @@ export const claimsTab: TabDefinition<ClaimsTabRouteArgs> = {
   tab: 'claims',
   routes: {
     '/': opensDefault,
-    claim_details: { screen: ClaimDetailsScreen, label: 'ClaimDetailsScreen', check: recordOf(Claim) },
-    rate_claim_service: { screen: RateClaimScreen, label: 'RateClaimScreen', check: recordOf(Claim) },
+    ...claimRoutes,
   },
   defaultRoute: () => ({ screen: ClaimsScreen, label: 'ClaimsScreen', routeName: null }),
   initialRoute: () => '/',

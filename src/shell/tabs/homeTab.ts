@@ -1,15 +1,14 @@
 // The home tab's routes; its pages carry no route name.
-import { Claim } from '../../data/models/insurance';
+import type { Claim } from '../../data/models/insurance';
 import type { HomeTabRouteArgs } from '../../lib/tabNavigation';
 import { Dashboard } from '../Dashboard';
 import { BenefitsScreen } from '../../features/insurance/BenefitsScreen';
-import { ClaimDetailsScreen } from '../../features/insurance/ClaimDetailsScreen';
-import { RateClaimScreen } from '../../features/insurance/RateClaimScreen';
 import { UtilizationReportScreen } from '../../features/insurance/UtilizationReportScreen';
 import { NewsDetailsScreen } from '../../features/insurance/news/NewsDetailsScreen';
 import { InboxDetailScreen } from '../../features/account/InboxDetailScreen';
 import { InboxScreen } from '../../features/account/InboxScreen';
-import { opensDefault, recordOf, text, type TabDefinition } from '../tabRouteTable';
+import { claimRoutes } from './claimRoutes';
+import { opensDefault, text, type TabDefinition } from '../tabRouteTable';
 
 declare module '../../lib/tabNavigation' {
   interface HomeTabRouteArgs {
@@ -33,8 +32,7 @@ export const homeTab: TabDefinition<HomeTabRouteArgs> = {
   routes: {
     'Dashboard.id': opensDefault,
     all_benefits: { screen: BenefitsScreen, label: 'BenefitsScreen' },
-    claim_details: { screen: ClaimDetailsScreen, label: 'ClaimDetailsScreen', check: recordOf(Claim) },
-    rate_claim_service: { screen: RateClaimScreen, label: 'RateClaimScreen', check: recordOf(Claim) },
+    ...claimRoutes,
     utilization_report: { screen: UtilizationReportScreen, label: 'UtilizationReportScreen' },
     news_details: { screen: NewsDetailsScreen, label: 'NewsDetailsScreen', check: text },
     inbox_detail: { screen: InboxDetailScreen, label: 'InboxDetailScreen', fixedArgs: '5' },

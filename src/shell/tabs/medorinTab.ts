@@ -18,10 +18,8 @@ import { PayNowScreen } from '../../features/pharmacy/PayNowScreen';
 import { AddPersonScreen } from '../../features/pharmacy/AddPersonScreen';
 import { CartScreen } from '../../features/pharmacy/CartScreen';
 import { MedorinHomeScreen } from '../../features/pharmacy/MedorinHomeScreen';
-import { PharmacyProfileScreen } from '../../features/pharmacy/PharmacyProfileScreen';
 import { PurchaseInstructionScreen } from '../../features/pharmacy/PurchaseInstructionScreen';
 import { SearchMedicineScreen } from '../../features/pharmacy/SearchMedicineScreen';
-import { SelectPharmacyScreen } from '../../features/pharmacy/SelectPharmacyScreen';
 import { UploadPrescriptionScreen } from '../../features/pharmacy/UploadPrescriptionScreen';
 import { VerifyEmailScreen } from '../../features/pharmacy/VerifyEmailScreen';
 import { WrittenRequestScreen } from '../../features/pharmacy/WrittenRequestScreen';
@@ -40,8 +38,7 @@ import {
 import {
   optionalFlag,
   orderType,
-  pharmacyProfileArgs,
-  selectPharmacyArgs,
+  pharmacyPickerRoutes,
   type PharmacyProfileArgs,
   type SelectPharmacyArgs,
 } from './pharmacyArgs';
@@ -137,18 +134,7 @@ export const medorinTab: TabDefinition<MedorinTabRouteArgs> = {
     all_orders_screen: { screen: MyOrdersScreen, label: 'MyOrdersScreen', ...named },
     cart: { screen: CartScreen, label: 'CartScreen', ...named, check: flag },
     order_summary: { screen: OrderSummaryScreen, label: 'OrderSummaryScreen', ...named, check: optionalFlag },
-    pharmacy_profile_screen: {
-      screen: PharmacyProfileScreen,
-      label: 'PharmacyProfileScreen',
-      ...named,
-      check: pharmacyProfileArgs,
-    },
-    select_pharmacy_screen: {
-      screen: SelectPharmacyScreen,
-      label: 'SelectPharmacyScreen',
-      ...named,
-      check: selectPharmacyArgs,
-    },
+    ...pharmacyPickerRoutes,
     upload_prescription_screen: {
       screen: UploadPrescriptionScreen,
       label: 'UploadPrescriptionScreen',

@@ -14,15 +14,8 @@ import { MyPolicyScreen } from '../../features/account/MyPolicyScreen';
 import { PreferredLanguageScreen } from '../../features/account/PreferredLanguageScreen';
 import { AccountMenuRoute } from '../AccountMenuRoute';
 import { FavoriteFacilitiesScreen } from '../../features/pharmacy/FavoriteFacilitiesScreen';
-import { PharmacyProfileScreen } from '../../features/pharmacy/PharmacyProfileScreen';
-import { SelectPharmacyScreen } from '../../features/pharmacy/SelectPharmacyScreen';
 import { opensDefault, type TabDefinition } from '../tabRouteTable';
-import {
-  pharmacyProfileArgs,
-  selectPharmacyArgs,
-  type PharmacyProfileArgs,
-  type SelectPharmacyArgs,
-} from './pharmacyArgs';
+import { pharmacyPickerRoutes, type PharmacyProfileArgs, type SelectPharmacyArgs } from './pharmacyArgs';
 
 declare module '../../lib/tabNavigation' {
   interface MoreTabRouteArgs {
@@ -53,18 +46,7 @@ export const moreTab: TabDefinition<MoreTabRouteArgs> = {
   routes: {
     'AllOrdersScreen.id': opensDefault,
     inbox_detail: { screen: InboxDetailScreen, label: 'InboxDetailScreen', fixedArgs: '5' },
-    select_pharmacy_screen: {
-      screen: SelectPharmacyScreen,
-      label: 'SelectPharmacyScreen',
-      named: true,
-      check: selectPharmacyArgs,
-    },
-    pharmacy_profile_screen: {
-      screen: PharmacyProfileScreen,
-      label: 'PharmacyProfileScreen',
-      named: true,
-      check: pharmacyProfileArgs,
-    },
+    ...pharmacyPickerRoutes,
     my_policy: { screen: MyPolicyScreen, label: 'MyPolicyScreen' },
     add_dependant: { screen: AddDependantScreen, label: 'AddDependantScreen' },
     all_benefits: { screen: BenefitsScreen, label: 'BenefitsScreen' },

@@ -1,6 +1,9 @@
-// The argument maps of the pharmacy pages, shared by the more and pharmacy tabs.
+// The argument maps of the pharmacy pages and the pharmacy pickers' routes, shared by the more and
+// pharmacy tabs.
 import { OrderType } from '../../data/models/enums';
 import { Pharmacy } from '../../data/models/pharmacy';
+import { PharmacyProfileScreen } from '../../features/pharmacy/PharmacyProfileScreen';
+import { SelectPharmacyScreen } from '../../features/pharmacy/SelectPharmacyScreen';
 import {
   RouteArgumentError,
   argumentMap,
@@ -8,6 +11,7 @@ import {
   optional,
   recordOf,
   type ArgumentCheck,
+  type TabRouteTable,
 } from '../tabRouteTable';
 
 /** "select_pharmacy_screen": every key optional, false when absent. */
@@ -27,7 +31,7 @@ export interface PharmacyProfileArgs {
   isFavorite: boolean;
 }
 
-const optionalFlag = optional(flag, false);
+export const optionalFlag = optional(flag, false);
 
 export const selectPharmacyArgs = argumentMap<SelectPharmacyArgs>({
   isSearch: optionalFlag,
@@ -44,10 +48,29 @@ export const pharmacyProfileArgs = argumentMap<PharmacyProfileArgs>({
   isFavorite: flag,
 });
 
-export { optionalFlag };
-
 export const orderType: ArgumentCheck<OrderType> = (pushed, route) => {
   const value = OrderType.fromName(pushed);
   if (value !== null) return value;
   throw new RouteArgumentError(route, `expected an order type, got ${JSON.stringify(pushed) ?? 'nothing'}`);
+};
+
+export interface PharmacyPickerRouteArgs {
+  select_pharmacy_screen: SelectPharmacyArgs | undefined;
+  pharmacy_profile_screen: PharmacyProfileArgs;
+}
+
+/** Both pages carry their route name. */
+export const pharmacyPickerRoutes: TabRouteTable<PharmacyPickerRouteArgs> = {
+  select_pharmacy_screen: {
+    screen: SelectPharmacyScreen,
+    label: 'SelectPharmacyScreen',
+    named: true,
+    check: selectPharmacyArgs,
+  },
+  pharmacy_profile_screen: {
+    screen: PharmacyProfileScreen,
+    label: 'PharmacyProfileScreen',
+    named: true,
+    check: pharmacyProfileArgs,
+  },
 };

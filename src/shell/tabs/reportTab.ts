@@ -1,10 +1,9 @@
 // The report tab's routes (shown instead of the pharmacy tab); its pages carry no route name.
-import { Claim } from '../../data/models/insurance';
+import type { Claim } from '../../data/models/insurance';
 import type { ReportTabRouteArgs } from '../../lib/tabNavigation';
-import { ClaimDetailsScreen } from '../../features/insurance/ClaimDetailsScreen';
-import { RateClaimScreen } from '../../features/insurance/RateClaimScreen';
 import { UtilizationReportScreen } from '../../features/insurance/UtilizationReportScreen';
-import { opensDefault, recordOf, type TabDefinition } from '../tabRouteTable';
+import { claimRoutes } from './claimRoutes';
+import { opensDefault, type TabDefinition } from '../tabRouteTable';
 
 declare module '../../lib/tabNavigation' {
   interface ReportTabRouteArgs {
@@ -20,8 +19,7 @@ export const reportTab: TabDefinition<ReportTabRouteArgs> = {
   tab: 'report',
   routes: {
     '/': opensDefault,
-    claim_details: { screen: ClaimDetailsScreen, label: 'ClaimDetailsScreen', check: recordOf(Claim) },
-    rate_claim_service: { screen: RateClaimScreen, label: 'RateClaimScreen', check: recordOf(Claim) },
+    ...claimRoutes,
   },
   defaultRoute: () => ({
     screen: UtilizationReportScreen,

@@ -3,13 +3,14 @@
 // another site's page (see README, "Health news in the browser build").
 import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { appLogger } from '../../../lib/logger';
 import { services } from '../../../lib/services';
-import type { ArticlePageSession } from '../../../lib/services/articlePage';
 import { settings } from '../../../lib/settings';
 import { useTabNavigator, useTabRouteArgs } from '../../../lib/tabNavigation';
+import { InAppFrame } from '../../../ui-kit/InAppFrame';
 import { ProgressLine } from '../../../ui-kit/ProgressLine';
+import { useInAppWebView } from '../../../ui-kit/useInAppWebView';
 import { ServicePage } from '../servicePage/ServicePage';
 import { articleAddress, articleLinkAction } from './articleLinks';
 import './NewsDetailsScreen.css';
@@ -45,49 +46,26 @@ interface NativeArticleProps {
 }
 
 function NativeArticle({ url, onLoaded, onClosed, onFailed }: NativeArticleProps) {
-  const events = useRef({ onLoaded, onClosed, onFailed });
-  useEffect(() => {
-    events.current = { onLoaded, onClosed, onFailed };
+  const close = useInAppWebView(url, {
+    loaded: onLoaded,
+    navigated: (address) => {
+      // The plugin follows links itself; where one slips through to a page the app refuses, the
+      // page goes, and a link meant for another app is handed on.
+      const action = articleLinkAction(address);
+      if (action === 'refuse') {
+        appLogger.warning('The article page reached a refused address');
+        close();
+        onClosed();
+      } else if (action === 'system') {
+        void services.links.launch(new URL(address), 'externalApplication', '_blank');
+      }
+    },
+    closed: onClosed,
+    failed: (error) => {
+      appLogger.error('The article page did not open', error);
+      onFailed();
+    },
   });
-  useEffect(() => {
-    let session: ArticlePageSession | null = null;
-    let live = true;
-    // Opened a turn later: a mount that is undone at once (development's strict mode) opens nothing.
-    const opening = setTimeout(() => void open(), 0);
-    const open = () =>
-      services.articlePage
-        .open(url, {
-          loaded: () => events.current.onLoaded(),
-          navigated: (address) => {
-            // The plugin follows links itself; where one slips through to a page the app refuses, the
-            // page goes, and a link meant for another app is handed on.
-            const action = articleLinkAction(address);
-            if (action === 'refuse') {
-              appLogger.warning('The article page reached a refused address');
-              void session?.close();
-              events.current.onClosed();
-            } else if (action === 'system') {
-              void services.links.launch(new URL(address), 'externalApplication', '_blank');
-            }
-          },
-          closed: () => events.current.onClosed(),
-        })
-        .then(
-          (opened) => {
-            session = opened;
-            if (!live) void opened.close();
-          },
-          (error: unknown) => {
-            appLogger.error('The article page did not open', error);
-            events.current.onFailed();
-          },
-        );
-    return () => {
-      live = false;
-      clearTimeout(opening);
-      void session?.close();
-    };
-  }, [url]);
   return <div className="news-page__native" />;
 }
 
@@ -127,19 +105,7 @@ export function NewsDetailsScreen() {
       />
     );
   } else {
-    body = (
-      <iframe
-        key={loads}
-        className="news-page__frame"
-        title="News article"
-        src={url.href}
-        // Scripts run in the article's own origin only; no pop-ups, no top navigation, no forms to
-        // the app, no camera or microphone (no allow list).
-        sandbox="allow-scripts allow-same-origin"
-        referrerPolicy="no-referrer"
-        onLoad={() => setLoading(false)}
-      />
-    );
+    body = <InAppFrame key={loads} title="News article" url={url} onLoad={() => setLoading(false)} />;
   }
 
   return (
