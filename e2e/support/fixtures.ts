@@ -41,7 +41,7 @@ declare global {
   }
 }
 
-async function startWorkerServers(ports: Ports, worker: number): Promise<RunningServer[]> {
+async function startWorkerServers(ports: Ports): Promise<RunningServer[]> {
   const urls = urlsOf(ports);
   const started = await Promise.allSettled([
     startServer({
@@ -56,7 +56,7 @@ async function startWorkerServers(ports: Ports, worker: number): Promise<Running
     startServer({
       name: 'dev server',
       args: ['node_modules/vite/bin/vite.js', '--port', String(ports.app), '--strictPort'],
-      env: appEnv(ports, `worker-${worker}`),
+      env: appEnv(ports, `worker-${ports.app}`),
       ports: [ports.app],
       readyUrl: urls.app,
       timeoutMs: 60_000,
@@ -81,7 +81,7 @@ export const test = base.extend<TestFixtures, WorkerOptions & WorkerFixtures>({
         return;
       }
       const ports = workerPorts(workerInfo.parallelIndex);
-      const running = await startWorkerServers(ports, workerInfo.parallelIndex);
+      const running = await startWorkerServers(ports);
       try {
         await provide(urlsOf(ports));
       } finally {

@@ -18,9 +18,12 @@ export interface Ports {
   app: number;
 }
 
-/** Worker n (its parallel index): 18787-18789 + 10n and 15173 + 10n, clear of `npm start`'s ports. */
+/**
+ * Worker n (its parallel index): 18787-18789 + 10n and 15173 + 10n, clear of `npm start`'s ports.
+ * `E2E_PORT_OFFSET` (a multiple of 100) moves them, so two runs of the dev project can share a machine.
+ */
 export function workerPorts(parallelIndex: number): Ports {
-  const step = 10 * parallelIndex;
+  const step = 10 * parallelIndex + Number(process.env.E2E_PORT_OFFSET ?? 0);
   return { insurance: 18787 + step, pharmacy: 18788 + step, maps: 18789 + step, app: 15173 + step };
 }
 
