@@ -1,39 +1,16 @@
-// The phone shells. App id and name come from the build's environment (VITE_APP_ID, VITE_APP_NAME),
-// else from the env file of the mode, else from .env.development.
+// The phone shells. App id and name come from the settings of the build's mode (CAPACITOR_MODE, like
+// `npm run build` production by default): the environment, else that mode's env files, else
+// .env.development. `npm run shells` runs the sync (see scripts/shells.ts).
 import type { CapacitorConfig } from '@capacitor/cli';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { shellSettings } from './scripts/shellSettings';
 
-function readEnvFile(name: string): Record<string, string> {
-  const path = join(process.cwd(), name);
-  if (!existsSync(path)) return {};
-  const values: Record<string, string> = {};
-  for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
-    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
-    if (!match || line.trimStart().startsWith('#')) continue;
-    values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
-  }
-  return values;
-}
-
-const mode = process.env.CAPACITOR_MODE ?? 'production';
-const env: Record<string, string | undefined> = {
-  ...readEnvFile('.env.development'),
-  ...readEnvFile(`.env.${mode}`),
-  ...readEnvFile(`.env.${mode}.local`),
-  ...process.env,
-};
-
-function required(name: string): string {
-  const value = env[name];
-  if (!value) throw new Error(`${name} is not set: add it to the environment or an .env file`);
-  return value;
-}
+const settings = shellSettings(process.env.CAPACITOR_MODE ?? 'production');
 
 const config: CapacitorConfig = {
-  appId: required('VITE_APP_ID'),
-  appName: required('VITE_APP_NAME'),
-  webDir: 'dist',
+  appId: settings.appId,
+  appName: settings.appName,
+  // `npm run shells` points this elsewhere only when there is no web build yet.
+  webDir: process.env.CAPACITOR_WEB_DIR || 'dist',
 };
 
 export default config;
