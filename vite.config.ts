@@ -25,7 +25,13 @@ export default defineConfig({
   // Scan every screen up front so the dev server never reloads the page to add a dependency it
   // found late (that reload would restart the app in the middle of a session or a test).
   optimizeDeps: { entries: ['index.html', 'src/**/*.tsx', '!src/**/*.test.tsx', '!src/**/testing/**'] },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+    strictPort: true,
+    // A <meta> policy cannot say who may frame the page; served like this, no other site can.
+    headers: { 'Content-Security-Policy': "frame-ancestors 'none'" },
+  },
   build: {
     target: 'es2022',
     rolldownOptions: {

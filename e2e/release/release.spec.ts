@@ -185,3 +185,79 @@ test('after sign-in no browser storage holds the card PIN', async ({ page, stand
   }, demo.cardPin);
   expect(holders, 'storage entries holding the card PIN').toEqual([]);
 });
+
+/** The bytes of a box's file in the browser's database, as text (keys and texts show as they are). */
+async function boxFileText(page: Page, box: string): Promise<string> {
+  return page.evaluate(async (path) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('box-files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const chunks = await new Promise<ArrayBuffer[]>((resolve, reject) => {
+      const all = db
+        .transaction('chunks')
+        .objectStore('chunks')
+        .getAll(IDBKeyRange.bound([path, 0], [path, Infinity]));
+      all.onsuccess = () => resolve(all.result as ArrayBuffer[]);
+      all.onerror = () => reject(all.error);
+    });
+    db.close();
+    return chunks.map((chunk) => new TextDecoder('latin1').decode(chunk)).join('');
+  }, `${box}.box`);
+}
+
+// The release web build keeps the PIN for the page's lifetime only: after a reload there is none to compare.
+test('after a reload the right PIN gets the member in through a sign-in and is never counted', async ({
+  page,
+  standIns,
+}) => {
+  const demo = await standIns.insurance.demo();
+  await signIn(page, demo.memberNo, demo.cardPin);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.reload();
+  await expect(visible(page).getByText('Pin code login')).toBeVisible();
+  await settled(page);
+  const logins = async () =>
+    (await standIns.insuranceRequests())
+      .filter((request) => request.body.includes('"REQUEST_LOGIN"'))
+      .map((request) => JSON.parse(request.body) as Record<string, string>);
+  const before = (await logins()).length;
+  await field(page, 'Pin').fill(demo.cardPin);
+  await button(page, 'Login').click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await expect(page.getByText('Wrong pin code entered.')).toHaveCount(0);
+  expect((await logins()).slice(before)).toEqual([
+    expect.objectContaining({ member_no: demo.memberNo, card_pin: demo.cardPin }),
+  ]);
+  expect(await boxFileText(page, 'util_box')).not.toContain('unlock_failures');
+});
+
+test('the served page says no other site may frame it', async ({ page, baseURL }) => {
+  for (const path of ['/', '/index.html']) {
+    const response = await page.request.get(path);
+    expect(response.headers()['content-security-policy'], path).toBe("frame-ancestors 'none'");
+  }
+  // A page of another origin that frames the app gets an error page in the frame, not the app.
+  await page.setContent(`<iframe src="${baseURL}/" width="360" height="690"></iframe>`);
+  await expect.poll(() => page.frames().length).toBe(2);
+  const frame = page.frames()[1];
+  await frame.waitForLoadState();
+  expect(await frame.locator('#root').count()).toBe(0);
+});
+
+test('a second tab shows that the app is open in another one; "Use here" moves it', async ({
+  page,
+  context,
+}) => {
+  const notice = (tab: Page) => tab.getByRole('heading', { name: 'Corvana is open in another tab.' });
+  await page.goto('/');
+  await expect(visible(page).getByText('Get started')).toBeVisible();
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(notice(second)).toBeVisible();
+  await second.getByRole('button', { name: 'Use here', exact: true }).click();
+  await expect(notice(page)).toBeVisible();
+  await expect(visible(second).getByText('Get started')).toBeVisible();
+  await second.close();
+});

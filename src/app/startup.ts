@@ -1,6 +1,6 @@
 // The start of the process up to the first frame of the app root, in this order: the UI binding,
-// the box store in the documents directory, the portrait request, then the adapters, the boxes
-// and the remote configuration side by side, and the root.
+// the box store in the documents directory, the portrait request, then the adapters, the lock on
+// the stores, the boxes and the remote configuration side by side, and the root.
 import { setupIonicReact } from '@ionic/react';
 import { createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -17,6 +17,8 @@ import { applyRemoteConfig, remoteConfig } from '../data/state/remoteConfig';
 import { followSessionBox } from '../data/state/session';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { pushService, setupPushNotifications } from '../shell/pushNotifications';
+import type { HeldInstanceLock } from '../lib/services';
+import { letGoWhenAsked, takeStores } from './soleInstance';
 
 export const noDocumentsDirectory = 'Unable to get application documents directory';
 
@@ -67,10 +69,19 @@ export async function main(element: HTMLElement): Promise<void> {
     .catch((error: unknown) => appLogger.wtf('Start-up failed', error));
 }
 
+/** The views go: another instance takes the stores over. */
+function stopApp(): void {
+  root?.unmount();
+  root = null;
+}
+
 /** Runs once the orientation request has settled. */
 export async function bootstrapApp(): Promise<void> {
+  let stores: HeldInstanceLock | undefined;
   try {
     registerBoxAdapters();
+    // Before any box opens: another tab of the browser may hold them.
+    stores = await takeStores((notice) => appContainer().render(notice));
     const boxes = openBoxes();
     const config = fetchRemoteConfig(remoteConfig);
     await Promise.all([boxes, config]);
@@ -78,9 +89,11 @@ export async function bootstrapApp(): Promise<void> {
     followSessionBox();
   } catch (error) {
     failStartup(error);
+    if (stores) letGoWhenAsked(stores, stopApp);
     return;
   }
   launchApp();
+  letGoWhenAsked(stores, stopApp);
 }
 
 /**

@@ -205,6 +205,20 @@ describe('box store', () => {
     );
   });
 
+  it('shutDown writes out what came before and refuses every later change, also through a box kept', async () => {
+    const box = await boxStore.openBox('util');
+    void box.put('a', 1);
+    void box.put('b', 2);
+    void box.delete('b');
+    await boxStore.shutDown();
+    expect(boxStore.isOpen('util')).toBe(false);
+    for (const change of [() => box.put('c', 3), () => box.delete('a'), () => box.clear()]) {
+      await expect(change()).rejects.toThrow('Box "util" is closed');
+    }
+    await start();
+    expect((await boxStore.openBox('util')).keys()).toEqual(['a']);
+  });
+
   it('a typed box needs its adapter registered', async () => {
     await expect(boxStore.openBox('x', { typeId: 42 })).rejects.toThrow(/type id 42/);
   });
@@ -380,13 +394,27 @@ describe('box files', () => {
     expect(reopened.values()).toEqual(keys.map((k) => `r3-${k}`));
     expect(compactedSize).toBeLessThan(COMPACT_MIN_DEAD * 3 * 20);
   });
+
+  // The threshold: at least 64 dead entries, and more dead than live ones.
+  it.each([
+    [1, 63, false],
+    [1, 64, true],
+    [64, 64, false],
+    [64, 65, true],
+  ])('with %i live and %i dead entries, compacts: %s', async (live, dead, compacts) => {
+    const box = await boxStore.openBox('util');
+    await box.putAll([...Array(live).keys()].map((k) => [k, 'first']));
+    // Overwrites leave the frames before them dead: `dead` of them, in one write.
+    await box.putAll([...Array(dead).keys()].map((i) => [i % live, `later ${i}`]));
+    await boxStore.closeAll();
+    expect(files.replaces).toBe(compacts ? 1 : 0);
+    await start();
+    expect((await boxStore.openBox('util')).length).toBe(live);
+  });
 });
 
 describe('damage inside a box file', () => {
-  const cacheBoxes: readonly string[] = ['facility_box', 'pharmacies', 'service_item'];
-  const everyBox = Object.values(BoxName).map(
-    (name) => [name, cacheBoxes.includes(name) ? 'keeps every other entry' : 'opens empty'] as const,
-  );
+  const everyBox: readonly string[] = Object.values(BoxName);
   const allLogs = () => logs.map((e) => `${String(e.message)} ${String(e.error)}`).join('\n');
 
   /** Frames of "a", "c" (an older value), "b", "c", "d", each its own write; their starts and the end. */
@@ -407,60 +435,72 @@ describe('damage inside a box file', () => {
     return { bytes: fileOf(name), starts: [...starts, fileOf(name).length] };
   }
 
-  it.each(everyBox)('"%s" with any bit of a middle frame\'s length flipped %s', async (name, outcome) => {
-    const cache = outcome === 'keeps every other entry';
-    const { bytes, starts } = await fiveFrames(name);
-    const kept = cache ? ['a', 'c', 'd'] : [];
-    for (let bit = 0; bit < 32; bit++) {
-      const box = await openOver(name, flip(bytes, (starts[2] + 4) * 8 + bit));
-      expect(box.keys(), `bit ${bit}`).toEqual(kept);
-      if (cache) expect(box.get('c')).toBe('value c');
-    }
-    // The repair keeps what was read, and what is written after it.
-    await boxStore.box(name).put('e', 'later');
-    await restart();
-    expect((await boxStore.openBox(name)).keys()).toEqual([...kept, 'e']);
-    if (!cache) expect(logs.some((e) => e.level === 'error' && String(e.message).includes(name))).toBe(true);
-    expect(allLogs()).not.toMatch(/value|old c/);
-  });
+  /** Puts of "a", "b" and "c" (an older value), then in the middle the delete of "b", the newer "c", and "d". */
+  async function deleteAndOverwrite(name: string): Promise<{ bytes: Uint8Array; middle: number[][] }> {
+    const box = await boxStore.openBox(name);
+    await box.putAll([
+      ['a', 'value a'],
+      ['b', 'gone b'],
+      ['c', 'old c'],
+    ]);
+    const marks = [fileOf(name).length];
+    await box.delete('b');
+    marks.push(fileOf(name).length);
+    await box.put('c', 'value c');
+    marks.push(fileOf(name).length);
+    await box.put('d', 'value d');
+    await boxStore.closeAll();
+    return { bytes: fileOf(name), middle: [marks.slice(0, 2), marks.slice(1, 3)] };
+  }
 
-  it.each<[string, BoxKey[], BoxKey[], (bytes: Uint8Array, starts: number[]) => Uint8Array]>([
+  it.each(everyBox)(
+    '"%s" with any bit of a middle delete or overwrite flipped opens empty: nothing deleted or older comes back',
+    async (name) => {
+      const { bytes, middle } = await deleteAndOverwrite(name);
+      for (const [start, end] of middle) {
+        for (let bit = start * 8; bit < end * 8; bit++) {
+          const box = await openOver(name, flip(bytes, bit));
+          expect(box.keys(), `bit ${bit}`).toEqual([]);
+        }
+      }
+      // The repair keeps what is written after it.
+      await boxStore.box(name).put('e', 'later');
+      await restart();
+      expect((await boxStore.openBox(name)).keys()).toEqual(['e']);
+      expect(logs.some((e) => e.level === 'error' && String(e.message).includes(name))).toBe(true);
+      expect(allLogs()).not.toMatch(/value|old c|gone b/);
+    },
+  );
+
+  it.each<[string, BoxKey[], (bytes: Uint8Array, starts: number[]) => Uint8Array]>([
     [
-      // "value c" becomes "value b": it still reads, only its checksum tells. The older "c" stays gone.
+      // "value c" becomes "value b": it still reads, only its checksum tells.
       'one letter of the newest value of "c" changed',
-      ['a', 'b', 'd'],
       [],
       (bytes, starts) => flip(bytes, (starts[4] - 1) * 8),
     ],
     [
       'zeros over the end of one frame and the header of the next',
-      ['b', 'c', 'd'],
       [],
       (bytes, starts) => bytes.slice().fill(0, starts[1] - 3, starts[1] + 6),
     ],
     [
       'a whole header of stray bytes after the last frame',
-      ['a', 'b', 'c', 'd'],
       [],
       (bytes) => new Uint8Array([...bytes, ...new Array<number>(16).fill(0x55)]),
     ],
     [
       'zero-filled blocks after the last frame (a crash before the data reached them)',
       ['a', 'b', 'c', 'd'],
-      ['a', 'b', 'c', 'd'],
       (bytes) => new Uint8Array([...bytes, ...new Array<number>(4096).fill(0)]),
     ],
     [
       'fewer stray bytes than a header after the last frame (a cut-off write)',
       ['a', 'b', 'c', 'd'],
-      ['a', 'b', 'c', 'd'],
       (bytes) => new Uint8Array([...bytes, ...new Array<number>(15).fill(0x55)]),
     ],
-  ])('%s: a cache keeps %j, a member box %j', async (_name, cacheKeys, memberKeys, damage) => {
-    for (const [name, kept] of [
-      ['pharmacies', cacheKeys],
-      ['util_box', memberKeys],
-    ] as const) {
+  ])('%s: a cache and a member box keep %j', async (_name, kept, damage) => {
+    for (const name of ['pharmacies', 'util_box']) {
       const { bytes, starts } = await fiveFrames(name);
       const box = await openOver(name, damage(bytes, starts));
       expect(box.keys(), name).toEqual(kept);
@@ -486,15 +526,12 @@ describe('damage inside a box file', () => {
     }
   });
 
-  it.each([
-    ['pharmacies', [0, 'map', 'é']],
-    ['insurance_client', []],
-  ])(
-    'a file of the earlier frame form with any bit of a length flipped: "%s" keeps %j',
-    async (name, kept) => {
+  it.each(['pharmacies', 'insurance_client'])(
+    'a file of the earlier frame form with any bit of a length flipped: "%s" opens empty',
+    async (name) => {
       for (let bit = 0; bit < 32; bit++) {
         const box = await openOver(name, flip(FORM1_FILE, FORM1_DRUG_FRAME * 8 + bit));
-        expect(box.keys(), `bit ${bit}`).toEqual(kept);
+        expect(box.keys(), `bit ${bit}`).toEqual([]);
       }
     },
   );

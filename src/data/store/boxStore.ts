@@ -13,13 +13,6 @@ export interface OpenBoxOptions {
   typeId?: number;
 }
 
-/**
- * Copies of the back ends' lists, fetched again anyway: damage costs them only the damaged entries.
- * Every other box holds the member's own data and opens empty when damaged, so that no value the
- * damage replaced or deleted (a signed-out member's session) comes back.
- */
-const CACHE_BOXES: ReadonlySet<string> = new Set(['facility_box', 'pharmacies', 'service_item']);
-
 async function defaultFiles(): Promise<BoxFiles> {
   if (Capacitor.getPlatform() === 'web') {
     const { IndexedDbBoxFiles } = await import('./engine/indexedDbFiles');
@@ -78,7 +71,6 @@ class BoxStore {
           path,
           adapters: this.registry,
           recordAdapter,
-          onDamage: CACHE_BOXES.has(name) ? 'dropEntries' : 'emptyBox',
         });
         if (bytes) box.load(bytes);
         this.boxes.set(name, box);
@@ -106,6 +98,16 @@ class BoxStore {
     const boxes = [...this.boxes.values()];
     await Promise.all(boxes.map((box) => box.flush()));
     this.boxes.clear();
+  }
+
+  /**
+   * Ends this instance's writing: every open box refuses changes from now on, even through a box kept
+   * from before, and once what came before is on disk the boxes are forgotten.
+   */
+  async shutDown(): Promise<void> {
+    await Promise.allSettled(this.opening.values());
+    for (const box of this.boxes.values()) box.close();
+    await this.closeAll();
   }
 
   /** Tests: forget the boxes, the home folder and every registered adapter. */

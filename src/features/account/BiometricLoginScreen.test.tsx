@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InsuranceApi } from '../../data/api/insuranceApi';
@@ -39,7 +39,6 @@ beforeEach(async () => {
   t.device.setConnected(true);
 });
 afterEach(async () => {
-  cleanup();
   await t.finish();
 });
 
@@ -176,6 +175,42 @@ describe('PIN page', () => {
     expect(t.box('messages').get('m1')).toBe('kept');
     expect(t.pins.entries.size).toBe(0);
     await waitFor(() => expect(t.box('util_box').keys()).toEqual(['jwt']));
+  });
+});
+
+describe('PIN page after a reload emptied the kept PIN (the released web build)', () => {
+  const count = JSON.stringify({ failures: 3, wait_until: 0 });
+
+  beforeEach(async () => {
+    await signedIn({ biometric: false });
+    t.pins.forgetsAtReload = true;
+    await t.pins.remove('card_pin');
+    await t.box('util_box').put(UNLOCK_FAILURES_KEY, count);
+  });
+
+  it.each([
+    { name: 'the right PIN', typed: 'PIN', accepted: true },
+    {
+      name: 'a wrong PIN',
+      typed: '9999',
+      accepted: false,
+      toast: 'Invalid membership number or pin code. Please try again.',
+    },
+  ])('sends $name to the insurer as a sign-in and never counts it', async ({ typed, accepted, toast }) => {
+    const text = typed.replace('PIN', demo.cardPin);
+    const user = userEvent.setup();
+    t.show(<BiometricLoginScreen />);
+    await user.type(pinField(), text);
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(t.feedback.overlay).toEqual(['show:Logging in...', 'hide']));
+    await settle();
+    expect(await loginBodies()).toEqual([
+      expect.objectContaining({ member_no: demo.memberNo, card_pin: text }),
+    ]);
+    expect(t.navigator.calls).toEqual(accepted ? ['replaceRoot:/homepage'] : []);
+    expect(t.feedback.toasts).toEqual(toast ? [{ text: toast, success: false }] : []);
+    expect(await t.pins.get('card_pin')).toBe(accepted ? demo.cardPin : null);
+    expect(t.box('util_box').get(UNLOCK_FAILURES_KEY)).toBe(count);
   });
 });
 

@@ -49,11 +49,13 @@ export function BiometricLoginScreen() {
 
   const togglePage = () => setBiometricPageShown((shown) => !shown);
 
-  const enterHomeAfterUnlock = () => {
+  /** `signedIn`: the PIN was just confirmed by a sign-in, so none is repeated. */
+  const enterHomeAfterUnlock = (signedIn = false) => {
     if (leaving.current) return;
     leaving.current = true;
     setPin('');
     navigator.replaceRoot('/homepage');
+    if (signedIn) return;
     signInSilently(api, memberNo).catch((error: unknown) =>
       appLogger.error('Background sign-in failed', error instanceof Error ? error.name : String(error)),
     );
@@ -90,12 +92,14 @@ export function BiometricLoginScreen() {
   });
 
   // A wrong PIN is counted and may start a wait; a try during the wait is refused uncompared; the
-  // tenth wrong PIN in a row signs the member out.
+  // tenth wrong PIN in a row signs the member out. With no PIN kept after a reload, the insurer checks it.
   const checkPin = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (leaving.current) return;
-    const result = await checkUnlockPin(pin);
+    const result = await checkUnlockPin(pin, { api, memberNo });
     if (result.kind === 'right') enterHomeAfterUnlock();
+    else if (result.kind === 'confirmed') enterHomeAfterUnlock(true);
+    else if (result.kind === 'unconfirmed') return;
     else if (result.kind === 'tooMany') {
       leaving.current = true;
       await signOutAfterTooManyWrongPins();

@@ -55,7 +55,10 @@ const stored = () => {
   const text = t.box('util_box').get(UNLOCK_FAILURES_KEY);
   return typeof text === 'string' ? (JSON.parse(text) as { failures: number; wait_until: number }) : null;
 };
-const answer = (result: PinCheck) => (result.kind === 'right' ? 'right' : pinCheckMessage(result));
+const answer = (result: PinCheck) =>
+  result.kind === 'right' || result.kind === 'confirmed' || result.kind === 'unconfirmed'
+    ? result.kind
+    : pinCheckMessage(result);
 
 describe('wrong PINs in a row', () => {
   it('make the unlock wait 30 s from the fifth, twice as long for each further one, and sign out at the tenth', async () => {

@@ -1,6 +1,6 @@
 // The unlock screen's work apart from its views: the PIN check against the kept PIN, with its limit
 // on wrong tries, and the silent sign-in that refreshes the stored data once the member is in.
-import { showToast } from '../../lib/feedback';
+import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay, showToast } from '../../lib/feedback';
 import { appLogger } from '../../lib/logger';
 import { services } from '../../lib/services';
 import { CardPinStore } from '../../lib/services/cardPin';
@@ -71,7 +71,17 @@ export type PinCheck =
   /** A try during a wait: refused without comparing and not counted. */
   | { kind: 'waiting'; remainingMs: number }
   /** The tenth wrong PIN in a row: the member is to be signed out. */
-  | { kind: 'tooMany' };
+  | { kind: 'tooMany' }
+  /** No PIN kept after a reload: the insurer accepted the typed one with a sign-in. */
+  | { kind: 'confirmed' }
+  /** No PIN kept after a reload: the insurer refused the typed one or was not reached (its toast shown). Not counted. */
+  | { kind: 'unconfirmed' };
+
+/** Who checks a typed PIN when the phone has none to compare it with. */
+export interface InsurerCheck {
+  api: InsuranceApi;
+  memberNo: string | null;
+}
 
 /** True only after the connection was found up; anything else counts as offline. */
 async function isDeviceOnline(): Promise<boolean> {
@@ -82,13 +92,31 @@ async function isDeviceOnline(): Promise<boolean> {
   }
 }
 
-/** The typed PIN against the kept one, as exact text. With no PIN kept, nothing matches. */
-async function pinMatches(typed: string): Promise<boolean> {
-  const kept = await CardPinStore.read();
-  return kept !== null && typed === kept;
+/**
+ * A secure store that every reload empties (the released web build's) holds no PIN after one: the
+ * typed PIN goes to the insurer as a sign-in, which also keeps it again. Never counted: there was
+ * nothing to compare it with.
+ */
+async function confirmWithInsurer(typed: string, insurer: InsurerCheck | undefined): Promise<PinCheck> {
+  if (!insurer?.memberNo) {
+    appLogger.warning('No PIN is kept and no member number is stored to check one with');
+    return { kind: 'unconfirmed' };
+  }
+  const overlay = findLoadingOverlay();
+  showLoadingOverlay(overlay, 'Logging in...');
+  let accepted: boolean;
+  try {
+    // "Log out" tapped meanwhile: the answer must not sign the member in again.
+    accepted = await insurer.api.requestLogin(insurer.memberNo, typed, {
+      stillWanted: readInsuranceLoggedIn,
+    });
+  } finally {
+    hideLoadingOverlay(overlay);
+  }
+  return { kind: accepted ? 'confirmed' : 'unconfirmed' };
 }
 
-async function check(typed: string, now: number): Promise<PinCheck> {
+async function check(typed: string, now: number, insurer: InsurerCheck | undefined): Promise<PinCheck> {
   const stored = readFailures();
   if (stored.failures >= unlockLimits.signOutAt) return { kind: 'tooMany' };
   const remaining = stored.waitUntil - now;
@@ -99,7 +127,10 @@ async function check(typed: string, now: number): Promise<PinCheck> {
     await writeFailures({ failures: stored.failures, waitUntil: now + longest });
     return { kind: 'waiting', remainingMs: longest };
   }
-  if (await pinMatches(typed)) {
+  // The typed PIN against the kept one, as exact text. With no PIN kept, nothing matches.
+  const kept = await CardPinStore.read();
+  if (kept === null && services.secureStore.forgetsAtReload) return confirmWithInsurer(typed, insurer);
+  if (kept !== null && typed === kept) {
     await resetUnlockFailures();
     return { kind: 'right' };
   }
@@ -112,9 +143,12 @@ async function check(typed: string, now: number): Promise<PinCheck> {
 
 let checking: Promise<unknown> = Promise.resolve();
 
-/** Checks a typed PIN and counts a wrong one. Checks run one after the other, so quick taps all count. */
-export function checkUnlockPin(typed: string): Promise<PinCheck> {
-  const run = checking.then(() => check(typed, Date.now()));
+/**
+ * Checks a typed PIN and counts a wrong one. Checks run one after the other, so quick taps all count
+ * (and, with no PIN kept after a reload, send one sign-in at a time to `insurer`).
+ */
+export function checkUnlockPin(typed: string, insurer?: InsurerCheck): Promise<PinCheck> {
+  const run = checking.then(() => check(typed, Date.now(), insurer));
   checking = run.catch(() => undefined);
   return run;
 }
@@ -127,7 +161,9 @@ function duration(ms: number): string {
 }
 
 /** The toast for a check that does not let the member in. */
-export function pinCheckMessage(result: Exclude<PinCheck, { kind: 'right' }>): string {
+export function pinCheckMessage(
+  result: Extract<PinCheck, { kind: 'wrong' | 'waiting' | 'tooMany' }>,
+): string {
   switch (result.kind) {
     case 'wrong':
       return result.waitMs ? `${wrongPinMessage} Try again in ${duration(result.waitMs)}.` : wrongPinMessage;

@@ -24,6 +24,7 @@ import { capacitorPositionService, type PositionService } from './position';
 import { inAppBrowserArticlePage, type ArticlePageService } from './articlePage';
 import { leavesDuring } from './leaving';
 import { platformPushClient, type PushClient } from './push';
+import { platformInstanceLock, type InstanceLock } from './instanceLock';
 
 export type {
   AppExit,
@@ -48,11 +49,13 @@ export type {
   PositionService,
   PushClient,
   ArticlePageService,
+  InstanceLock,
 };
 export type { LifecycleState } from './lifecycle';
 export type { BackHandler } from './backButton';
 export type { LaunchMode } from './links';
 export type { PushDeviceState, PushEventCallbacks, PushNotification } from './push';
+export type { HeldInstanceLock } from './instanceLock';
 
 export interface Services {
   /** Keychain / Keystore: the card PIN. */
@@ -89,6 +92,8 @@ export interface Services {
   push: PushClient;
   /** The in-app page of a news article (the phones' web view). */
   articlePage: ArticlePageService;
+  /** The right to hold the stores: one instance of the app at a time (browser tabs share them). */
+  instanceLock: InstanceLock;
 }
 
 /** The image cache and its SQLite index load with the first picture, not with the app. */
@@ -148,6 +153,7 @@ function platformServices(): Services {
     ),
     // The web view covers the app while the member reads; the trip ends when the app is back.
     articlePage: leavesDuring(inAppBrowserArticlePage, ['open'], lifecycle, { untilBack: true }),
+    instanceLock: platformInstanceLock(),
   };
 }
 

@@ -14,6 +14,8 @@ describe('the secure store of a build', () => {
     expect(await platformSecureStore({ production: true, native: false }).get('card_pin')).toBeNull();
     await store.remove('card_pin');
     expect(await store.get('card_pin')).toBeNull();
+    // So the unlock knows that a missing PIN says nothing about the typed one.
+    expect(store.forgetsAtReload).toBe(true);
   });
 
   it.each([
@@ -21,5 +23,6 @@ describe('the secure store of a build', () => {
     { name: 'a development build in a browser', production: false, native: false },
   ])('on $name is the plugin', ({ production, native }) => {
     expect(platformSecureStore({ production, native })).toBe(pluginSecureStore);
+    expect(pluginSecureStore.forgetsAtReload).toBeFalsy();
   });
 });

@@ -9,6 +9,8 @@ export interface SecureTextStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** True when every reload of the page empties the store: a missing value then says nothing. */
+  forgetsAtReload?: boolean;
 }
 
 // The low-level text calls: the plugin's get/set would JSON-decode "1234" into a number.
@@ -22,6 +24,7 @@ export const pluginSecureStore: SecureTextStore = {
 export function pageLifetimeStore(): SecureTextStore {
   const entries = new Map<string, string>();
   return {
+    forgetsAtReload: true,
     get: async (key) => entries.get(key) ?? null,
     set: async (key, value) => {
       entries.set(key, value);

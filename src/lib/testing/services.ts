@@ -31,6 +31,7 @@ import {
 import { leaveMarks } from '../services/leaving';
 import { webPushDouble, type WebPushDouble } from '../services/push';
 import { fakeArticlePage, type FakeArticlePage } from './articlePage';
+import { fakeInstanceLock, type FakeInstanceLock } from './instanceLock';
 
 export interface MemorySecureStore extends SecureTextStore {
   entries: Map<string, string>;
@@ -51,6 +52,8 @@ export interface TestServices extends Services {
   /** The push client's stand-in: what it was asked, the answers it gives, and events to deliver. */
   push: WebPushDouble;
   articlePage: FakeArticlePage;
+  /** The lock on the stores; free unless a test says another instance holds it. */
+  instanceLock: FakeInstanceLock;
   /** The home folder the documents adapter gives; null stands for no documents directory. */
   documentsHome: string | null;
   orientationRequests: number;
@@ -93,6 +96,7 @@ const serviceNames: readonly (keyof Services)[] = [
   'places',
   'push',
   'articlePage',
+  'instanceLock',
 ];
 
 export function testServices(
@@ -188,6 +192,7 @@ export function testServices(
     places: fakePlaces(),
     push: webPushDouble(),
     articlePage: fakeArticlePage(),
+    instanceLock: fakeInstanceLock(),
     async pressBack() {
       const ordered = [...backHandlers].sort((a, b) => b.priority - a.priority);
       const run = async (i: number): Promise<void> => {

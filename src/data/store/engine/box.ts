@@ -34,12 +34,6 @@ export interface BoxDeps {
   adapters: AdapterLookup;
   /** Set for a typed box: the only kind it holds. */
   recordAdapter?: RecordAdapter<object>;
-  /**
-   * What damage in the file costs. By default the whole box opens empty, since a damaged change may
-   * have replaced or deleted an older value that would otherwise come back. A cache, fetched again
-   * anyway, keeps its sound entries ('dropEntries').
-   */
-  onDamage?: 'emptyBox' | 'dropEntries';
 }
 
 export class StoredBox<V = unknown> implements Box<V> {
@@ -51,6 +45,7 @@ export class StoredBox<V = unknown> implements Box<V> {
   /** Frames in the file, live and dead. */
   private fileFrames = 0;
   private compactionQueued = false;
+  private closed = false;
 
   constructor(
     readonly name: string,
@@ -59,7 +54,8 @@ export class StoredBox<V = unknown> implements Box<V> {
 
   /**
    * Fills the box from its file's bytes. Unusable frames are skipped and logged. A lost change of an
-   * unknown key empties the whole box unless it is a cache (see BoxDeps.onDamage).
+   * unknown key empties the whole box, caches too: it may have replaced or deleted any older value,
+   * which would otherwise come back. A cache is fetched again anyway.
    */
   load(bytes: Uint8Array): void {
     const accepts = this.deps.recordAdapter?.recordType;
@@ -89,7 +85,7 @@ export class StoredBox<V = unknown> implements Box<V> {
     this.fileFrames = frames;
     this.sorted = null;
     // The lost change may have replaced or deleted any older value: none of them can be trusted.
-    if (firstLost >= 0 && this.deps.onDamage !== 'dropEntries') {
+    if (firstLost >= 0) {
       this.entries.clear();
       appLogger.error(`Box "${this.name}": damaged data at byte ${firstLost}; the box opens empty`);
     }
@@ -130,6 +126,7 @@ export class StoredBox<V = unknown> implements Box<V> {
   }
 
   async putAll(entries: Iterable<readonly [BoxKey, V]>): Promise<void> {
+    this.checkOpen();
     const list = Array.from(entries);
     const batch = this.currentBatch();
     const { writer } = batch;
@@ -159,6 +156,7 @@ export class StoredBox<V = unknown> implements Box<V> {
   }
 
   async deleteAll(keys: Iterable<BoxKey>): Promise<void> {
+    this.checkOpen();
     const present = Array.from(keys).filter((key) => {
       checkKey(key);
       return this.entries.has(key);
@@ -176,6 +174,7 @@ export class StoredBox<V = unknown> implements Box<V> {
   }
 
   async clear(): Promise<number> {
+    this.checkOpen();
     const removed = this.keys();
     this.entries.clear();
     this.sorted = [];
@@ -203,6 +202,15 @@ export class StoredBox<V = unknown> implements Box<V> {
       tail = this.queue;
       await tail;
     } while (tail !== this.queue);
+  }
+
+  /** From now on every change is refused; what was changed before still goes to disk. */
+  close(): void {
+    this.closed = true;
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new Error(`Box "${this.name}" is closed`);
   }
 
   private checkKind(value: V): void {
