@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { post, withCredentials, type LoggedRequest } from '../sandbox/client';
 import { boxValue } from './support/app';
+import { guardConsole } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 import { headerOf, type StandIns } from './support/sandbox';
 
@@ -151,6 +152,7 @@ async function pickFromFiles(page: Page) {
 
 test('linking: the bearer token on the link request only, and the tab starts at the home after it', async ({
   page,
+  consoleGuard,
 }) => {
   await signIn(page);
   await chooseCurrentLocation(page);
@@ -191,6 +193,9 @@ test('linking: the bearer token on the link request only, and the tab starts at 
     ins_company_code: 'KDP',
   });
   expect(headerOf(linkCall.request, 'authorization')).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
+  // The console is watched for the very token the page was given and sent.
+  await consoleGuard.settled();
+  expect([...consoleGuard.tokens]).toContain(headerOf(linkCall.request, 'authorization')!.slice(7));
   for (const other of calls.filter((c) => c !== linkCall)) {
     expect(headerOf(other.request, 'authorization'), String(other.body.method)).toBeUndefined();
   }
@@ -204,6 +209,37 @@ test('linking: the bearer token on the link request only, and the tab starts at 
   await button(page, 'Login').click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
   expect(await topOfPharmacyTab(page)).toBe('MedorinHomeScreen');
+});
+
+test('the console guard counts a platform token the page was given, or sent, as a leak', async ({
+  context,
+}) => {
+  const other = await context.newPage();
+  try {
+    const guard = guardConsole(other);
+    await other.evaluate(
+      async ({ url, body }) => {
+        const answer = (await (await fetch(url, { method: 'POST', body })).json()) as {
+          access_token: string;
+        };
+        console.log(`Given ${answer.access_token.split('').reverse().join('')}`);
+        console.log(`Given ${answer.access_token}`);
+        await fetch(url, { method: 'POST', headers: { Authorization: 'Bearer opaque7Hq2xLm9' }, body });
+        console.log('Sent opaque7Hq2xLm9');
+      },
+      {
+        url: standIns.pharmacyUrl,
+        body: JSON.stringify(withCredentials('pharmacy', 'GET_AUTH_ACCESS', { device_id: '' })),
+      },
+    );
+    await guard.settled();
+    expect(guard.leaks()).toEqual([
+      expect.stringMatching(/^platform token: Given [\w-]+\.[\w-]+\.[\w-]+$/),
+      'platform token: Sent opaque7Hq2xLm9',
+    ]);
+  } finally {
+    await other.close();
+  }
 });
 
 test('catalogue road: search per keystroke, quantities in the cart, the pharmacy list from the selected address', async ({

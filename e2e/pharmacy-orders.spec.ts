@@ -4,7 +4,7 @@
 // the dashboard card; failures with one toast; a reload in the middle of an edit.
 import type { Locator, Page } from '@playwright/test';
 import { post, withCredentials, type LoggedRequest } from '../sandbox/client';
-import { boxKeys, boxValue } from './support/app';
+import { amountLines, boxKeys, boxValue } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { StandIns } from './support/sandbox';
 
@@ -527,6 +527,105 @@ test.describe('following an order', () => {
     await button(page, 'Confirm pickup').click();
     await expectToast(page, 'Show the code at the pharmacy first.');
     await expectScreen(page, 'OrderTrackingScreen');
+  });
+
+  test('an invoice keeps each amount on one line beside a long medicine name', async ({ page }) => {
+    const [processed] = (await demoOrders()).processed;
+    const order = (await standIns.pharmacy.orders()).find((o) => o.order_request_id === processed)!;
+    const [first, ...rest] = order.order_items as Record<string, unknown>[];
+    const items = [
+      {
+        ...first,
+        item_desc: 'Amoxicillin and clavulanate potassium extended release tablets',
+        quantity: '1',
+        amount: '70.50',
+      },
+      ...rest,
+    ];
+    await standIns.pharmacy.script({
+      method: 'GET_ORDERS',
+      body: JSON.stringify([{ ...order, order_items: items }]),
+      times: 5,
+    });
+    await signInLinked(page);
+    await openMyOrders(page);
+    await button(page, 'View all').click();
+    await expectScreen(page, 'OngoingOrdersScreen');
+    await openOrder(page, processed, 'OrderTrackingScreen');
+    await button(page, 'View Order details').click();
+    await expectScreen(page, 'OngoingOrderDetailsScreen');
+    const invoice = onTab(page).getByTestId('medicine-invoice');
+    await invoice.scrollIntoViewIfNeeded();
+    await screenshot(page, 'invoice-long-name');
+    const amounts = await amountLines(
+      onTab(page).locator('[data-testid="medicine-invoice"], [data-testid="money-card"]'),
+    );
+    expect(amounts.map((a) => a.amount)).toContain('¢ 70.50');
+    expect(amounts.filter((a) => a.lines !== 1)).toEqual([]);
+  });
+
+  test("the orders' notes: icon and every bit of the text in the note's colour", async ({ page }) => {
+    test.setTimeout(120_000);
+    const orders = await demoOrders();
+    const [, insuredDelivery] = orders.processed;
+    const [paidCash] = orders.paid;
+    const [delivered] = orders.delivered;
+    const [declined] = orders.declined;
+    const brandGreen = 'rgb(21, 190, 109)';
+    const redAccent = 'rgb(255, 82, 82)';
+
+    /** The colours of the note's icon and of its text, the text's own elements included. */
+    async function expectNoteIn(text: string | RegExp, colour: string | 'primary') {
+      const note = onTab(page).getByRole('note').filter({ hasText: text });
+      await expect(note).toBeVisible();
+      const seen = await note.evaluate((el) => {
+        const probe = document.createElement('span');
+        probe.style.color = 'var(--app-primary)';
+        document.body.append(probe);
+        const primary = getComputedStyle(probe).color;
+        probe.remove();
+        const icon = el.querySelector('ion-icon')!;
+        const texts = [...el.querySelectorAll(':scope > :not(ion-icon), :scope > :not(ion-icon) *')];
+        return {
+          primary,
+          colours: [icon, ...texts].map((e) => getComputedStyle(e).color),
+        };
+      });
+      const expected = colour === 'primary' ? seen.primary : colour;
+      expect(seen.colours.length).toBeGreaterThan(1);
+      expect(seen.colours).toEqual(seen.colours.map(() => expected));
+    }
+
+    await signInLinked(page);
+    await openMyOrders(page);
+    for (const [id, note] of [
+      [insuredDelivery, 'Your insurance covers this order but not delivery. Pay for delivery to proceed'],
+      [paidCash, 'You paid cash for this order'],
+    ]) {
+      await button(page, 'View all').click();
+      await expectScreen(page, 'OngoingOrdersScreen');
+      await openOrder(page, id, 'OrderTrackingScreen');
+      await button(page, 'View Order details').click();
+      await expectScreen(page, 'OngoingOrderDetailsScreen');
+      await onTab(page).getByText(note).scrollIntoViewIfNeeded();
+      await expectNoteIn(note, brandGreen);
+      await screenshot(page, `details-note-${id}`);
+      for (const back of ['OrderTrackingScreen', 'OngoingOrdersScreen', 'MyOrdersScreen']) {
+        await button(page, 'Back').click();
+        await expectScreen(page, back);
+      }
+    }
+
+    await openOrder(page, delivered, 'ClosedOrderScreen');
+    await expectNoteIn(/^You paid ¢ \d+\.\d\d$/, 'primary');
+    await screenshot(page, 'closed-delivered');
+    await button(page, 'Back').click();
+    await expectScreen(page, 'MyOrdersScreen');
+    await onTab(page).getByRole('button', { name: 'Filter: Delivered' }).click();
+    await sheet(page).getByRole('button', { name: 'Cancelled orders' }).click();
+    await openOrder(page, declined, 'ClosedOrderScreen');
+    await expectNoteIn('This Order was declined', redAccent);
+    await screenshot(page, 'closed-declined-note');
   });
 });
 

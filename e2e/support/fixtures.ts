@@ -30,7 +30,7 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** What the policy refused in this test, as text; checked to be empty at its end. */
   policyViolations: string[];
-  /** The page's console lines; the test fails when one held a credential or a card PIN. */
+  /** The page's console lines; the test fails when one held a credential, a token or a card PIN. */
   consoleGuard: ConsoleGuard;
 }
 

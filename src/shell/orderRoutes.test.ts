@@ -22,7 +22,7 @@ function stackOf(...names: string[]): TabStack {
     order_tracking_screen: order,
     ongoing_order_details_screen: order,
     closed_order_screen: order,
-    payment_gateway: 'http://127.0.0.1/pay/R1',
+    payment_gateway: { link: 'http://127.0.0.1/pay/R1', orderRequestId: 'R1' },
     select_pharmacy_screen: { isEdit: true, isInvoice: true },
   };
   const navigator = untypedNavigator(stack.navigator);

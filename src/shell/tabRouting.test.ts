@@ -62,7 +62,6 @@ describe('the tab tables', () => {
     ['medorin', 'order_tracking_screen', order, 'OrderTrackingScreen'],
     ['medorin', 'closed_order_screen', order, 'ClosedOrderScreen'],
     ['medorin', 'video_player', video, 'VideoPlayerView'],
-    ['medorin', 'payment_gateway', 'https://pay.test/1', 'PayNowScreen'],
   ] as const)('%s: "%s" hands the screen the very argument pushed', (tab, name, args, label) => {
     const route = resolve(tab, name, args);
     expect(route.label).toBe(label);
@@ -90,6 +89,8 @@ describe('the tab tables', () => {
     ['medorin', 'purchase_instruction', { orderType: 'phone', isEdit: false }],
     ['medorin', 'select_pharmacy_screen', { isEdit: 'yes' }],
     ['medorin', 'written_request', { route: 5 }],
+    ['medorin', 'payment_gateway', 'https://pay.test/1'],
+    ['medorin', 'payment_gateway', { link: 'https://pay.test/1' }],
   ] as const)('%s: "%s" refuses %j as a programming error', (tab, name, args) => {
     expect(() => resolve(tab, name, args)).toThrow(RouteArgumentError);
   });
@@ -118,6 +119,11 @@ describe('the tab tables', () => {
     ],
     ['purchase_instruction', { orderType: 'search', isEdit: true }, { orderType: 'search', isEdit: true }],
     ['all_ongoing_orders', [], []],
+    [
+      'payment_gateway',
+      { link: 'https://pay.test/1', orderRequestId: '25018' },
+      { link: 'https://pay.test/1', orderRequestId: '25018' },
+    ],
   ] as const)('pharmacy tab: "%s" with %j reads as %j', (name, args, expected) => {
     expect(resolve('medorin', name, args).args).toEqual(expected);
   });

@@ -11,6 +11,7 @@ import {
   confirmDelivery,
   encodeAttachments,
   type Base64Reader,
+  type PaymentPageArgs,
   type PaymentPageOpener,
 } from './ordersApi';
 import { settle } from './testing/harness';
@@ -445,6 +446,21 @@ describe('"drug_order" follows the platform', () => {
   });
 
   it.each([
+    ['delivery', 'Confirming delivery...'],
+    ['Delivery', 'Confirming delivery...'],
+    ['PICKUP', 'Confirming pickup...'],
+    ['Pick Up', 'Confirming pick up...'],
+  ])('confirming an order whose delivery_mode is "%s" shows "%s"', async (mode, overlay) => {
+    await h.platform.script({
+      method: 'CONFIRM_ORDER_DELIVERED',
+      body: '{"resp_code":"000","resp_msg":"Done"}',
+    });
+    expect(await api().confirmOrderDelivered(mode, h.demo.orders.paid[0])).toBe(true);
+    await h.waitForMethods('GET_ORDERS');
+    expect(h.feedback.overlay).toEqual([`show:${overlay}`, 'hide']);
+  });
+
+  it.each([
     { name: 'an empty list empties the box', answer: [], result: true, added: null },
     {
       name: 'an order that does not read keeps those before it and prunes nothing',
@@ -604,10 +620,10 @@ describe('failed requests', () => {
 
 describe('payment', () => {
   const opener = (active = true) => {
-    const pushed: [string, string][] = [];
+    const pushed: [string, PaymentPageArgs][] = [];
     const page: PaymentPageOpener & { pushed: typeof pushed } = {
       pushed,
-      push: (name, link) => pushed.push([name, link]),
+      push: (name, args) => pushed.push([name, args]),
       isActive: () => active,
     };
     return page;
@@ -615,13 +631,15 @@ describe('payment', () => {
 
   it('opens the payment page at the link of the answer, and never logs the request', async () => {
     const page = opener();
-    api().startPayment(page, h.demo.orders.processed[0]);
+    const id = h.demo.orders.processed[0];
+    api().startPayment(page, id);
     expect(page.pushed).toEqual([]);
     await vi.waitFor(() => expect(page.pushed).toHaveLength(1));
 
-    const [[route, link]] = page.pushed;
+    const [[route, { link, orderRequestId }]] = page.pushed;
     expect(route).toBe('payment_gateway');
     expect(link.startsWith(new URL('/pay/', h.sandbox.pharmacyUrl).href)).toBe(true);
+    expect(orderRequestId).toBe(id);
     expect(h.feedback.overlay).toEqual(['show:Requesting payment gateway...', 'hide']);
     expect(h.feedback.toasts).toEqual([]);
     expect(h.feedback.logText()).toContain('Payment link request response: ');

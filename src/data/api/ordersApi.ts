@@ -29,9 +29,15 @@ import { checkInsuranceCover } from './insuranceApi';
 export { encodeAttachments, isServerAddress, readFileBase64 } from './attachments';
 export type { Base64Reader, PickedFile } from './attachments';
 
+/** What the payment page is opened with: the link, and the order it pays for. */
+export interface PaymentPageArgs {
+  link: string;
+  orderRequestId: string;
+}
+
 /** Opens the payment page; the screen that asked may be gone by the time the link arrives. */
 export interface PaymentPageOpener {
-  push(name: 'payment_gateway', link: string): void;
+  push(name: 'payment_gateway', args: PaymentPageArgs): void;
   /** False once the asking screen has gone: the page is then not opened. */
   isActive?(): boolean;
 }
@@ -347,7 +353,8 @@ export class OrdersApi {
   /** Asks for the payment link and returns at once; a link that arrives opens the payment page. */
   startPayment(opener: PaymentPageOpener, orderRequestId: string, paidFor = ''): void {
     void this.requestPaymentLink(orderRequestId, paidFor).then((link) => {
-      if (link !== '' && (opener.isActive?.() ?? true)) opener.push('payment_gateway', link);
+      if (link !== '' && (opener.isActive?.() ?? true))
+        opener.push('payment_gateway', { link, orderRequestId });
     });
   }
 }

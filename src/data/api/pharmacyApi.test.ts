@@ -49,6 +49,24 @@ describe('access token and device id', () => {
     expect(utilBox().get('jwt')).toBe('old-token');
   });
 
+  it('masks a token that is no JSON web token once it arrived, wherever a log line shows it', async () => {
+    const token = 'vq7Rk2pLx9TmW4sZ';
+    await h.platform.script({
+      method: 'GET_AUTH_ACCESS',
+      body: JSON.stringify({ resp_code: '000', access_token: token }),
+    });
+    expect(await api().fetchAccessToken('push-1')).toBe(true);
+    await h.platform.script({
+      method: 'GET_USER_PERSONS',
+      status: 400,
+      body: `{"error":"device ${token} is not known"}`,
+    });
+    expect(await api().fetchUserPersons()).toEqual([]);
+
+    expect(h.feedback.logText()).toContain('device *** is not known');
+    expect(h.feedback.logText()).not.toContain(token);
+  });
+
   it('renews the token before registering the device id', async () => {
     const user = await storeDemoUser(h);
     await api().updatePharmacyDeviceId('push-1');
@@ -310,10 +328,16 @@ describe('fetchSupportVideos', () => {
 
   it.each([
     ['an entry without "title"', { body: '[{"video_url":"https://v.example/1.webm"}]' }],
+    ['entries of the wrong types', { body: '[{"title":5,"video_url":null}]' }],
+    ['an answer that is no list', { body: '{"resp_code":"000"}' }],
     ['a 500', { status: 500 }],
-  ])('gives an empty list after %s', async (_, answer) => {
+  ])('gives an empty list after %s and keeps the stored videos', async (_, answer) => {
+    const kept = JSON.stringify([{ title: 'Kept', video_url: 'https://v.example/kept.webm' }]);
+    await utilBox().put('helpVideos', kept);
     await h.platform.script({ method: 'GET_SUPPORT_VIDEOS', ...answer });
     expect(await fetchSupportVideos()).toEqual([]);
+    await settle();
+    expect(utilBox().get('helpVideos')).toBe(kept);
   });
 });
 

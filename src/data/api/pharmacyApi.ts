@@ -219,8 +219,10 @@ export async function fetchSupportVideos(_api?: unknown): Promise<SupportVideo[]
       ins_company_code: INSURER_CODE,
     });
     const list = requireList(result);
+    // Read before storing: an answer that does not read leaves the stored videos as they were.
+    const videos = list.map((entry) => SupportVideo.fromJson(entry));
     saveHelpVideos(list);
-    return list.map((entry) => SupportVideo.fromJson(entry));
+    return videos;
   } catch (error) {
     appLogger.warning(String(error));
     return [];

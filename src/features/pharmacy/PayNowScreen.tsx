@@ -1,7 +1,8 @@
 // "Pay Now": the platform's payment page for an order, in the in-app web view on the phones and in
 // a frame in a browser. The first page that is not the payment link ends the payment: a second
 // later the orders are fetched again and the tab goes back to its first screen. Whether the
-// payment went through, the fetched order tells.
+// payment went through, the fetched order tells, so the fetch happens even when the member closed
+// the page within that second.
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -32,35 +33,53 @@ function paymentAddress(link: string): URL | null {
   }
 }
 
-/** A message of the payment page telling the app (a frame cannot read its address) that it moved on. */
-const isPaymentMessage = (data: unknown): boolean =>
-  typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'payment';
+/**
+ * The done page's message for this order (a frame cannot read its address, so the page tells):
+ * {"type": "payment", "status": "paid", "order_request_id": ...}. Any other is no end of the payment.
+ */
+function isPaidMessage(data: unknown, orderRequestId: string): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as { type?: unknown; status?: unknown; order_request_id?: unknown };
+  return (
+    message.type === 'payment' && message.status === 'paid' && message.order_request_id === orderRequestId
+  );
+}
 
 /**
  * What the page does when the web view starts loading a page: for any address other than the link,
- * once per opening, the fetch and the way back a second later. Closing the page cancels them.
+ * once per opening, the fetch and the way back a second later. The fetch is made whatever happens
+ * to the page in that second; the way back only while the page is still shown and has not gone
+ * back by itself.
  */
 function usePaymentEnd(link: string, navigator: TabNavigator<unknown>) {
   const ended = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
-    },
-    [],
-  );
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
   const [pageStarted] = useState(() => (address: string | null) => {
     appLogger.info(`LOADING HERE: ${address ?? 'a page the frame does not name'}`);
     if (address === link || ended.current) return;
     ended.current = true;
-    timer.current = setTimeout(() => {
-      timer.current = null;
+    setTimeout(() => {
       void new OrdersApi(pharmacyClientConfig()).fetchOrders();
-      popToRoute(navigator, 'first');
+      if (!left.current) popToRoute(navigator, 'first');
     }, leaveDelayMs);
   });
-  return { pageStarted, ended };
+  /** The close button: after the end, straight to where the end leads; before it, one page back. */
+  const [closePage] = useState(() => () => {
+    if (!ended.current) {
+      navigator.pop();
+      return;
+    }
+    if (left.current) return;
+    left.current = true;
+    popToRoute(navigator, 'first');
+  });
+  return { pageStarted, closePage, ended };
 }
 
 function NativePaymentPage({
@@ -86,12 +105,12 @@ function NativePaymentPage({
 }
 
 export function PayNowScreen() {
-  const link = useTabRouteArgs('payment_gateway');
+  const { link, orderRequestId } = useTabRouteArgs('payment_gateway');
   const navigator = useTabNavigator<unknown>();
   const [native] = useState(() => services.articlePage.opensNatively());
   const [url] = useState(() => paymentAddress(link));
   const [failed, setFailed] = useState(false);
-  const { pageStarted, ended } = usePaymentEnd(link, navigator);
+  const { pageStarted, closePage, ended } = usePaymentEnd(link, navigator);
 
   let body;
   if (url === null || failed) {
@@ -101,6 +120,7 @@ export function PayNowScreen() {
       <NativePaymentPage
         url={url}
         onPageStarted={pageStarted}
+        // Closed after the end, the page waits for the end's own way back: one way back only.
         onClosed={() => {
           if (!ended.current) navigator.pop();
         }}
@@ -117,7 +137,7 @@ export function PayNowScreen() {
         // The first load is the link; the frame cannot tell a later one's address.
         onLoad={(count) => pageStarted(count === 1 ? link : null)}
         onMessage={(data) => {
-          if (isPaymentMessage(data)) pageStarted(null);
+          if (isPaidMessage(data, orderRequestId)) pageStarted(null);
         }}
       />
     );
@@ -129,7 +149,7 @@ export function PayNowScreen() {
       title="Pay Now"
       scrolls={false}
       end={
-        <button type="button" className="po-bar-button" aria-label="Close" onClick={() => navigator.pop()}>
+        <button type="button" className="po-bar-button" aria-label="Close" onClick={closePage}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       }

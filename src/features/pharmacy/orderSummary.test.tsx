@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SavedAddress, UserFavorites } from '../../data/models/favorites';
 import { DrugItem, Pharmacy } from '../../data/models/pharmacy';
 import { favouritesProvider } from '../../data/state/favorites';
@@ -48,23 +48,33 @@ beforeEach(async () => {
 });
 
 describe('the opening set-up', () => {
-  it('writes the selected address, standard and now; the rows show what it wrote', async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('writes the selected address, standard and the moment it opened, which is the date sent', async () => {
+    // Only the clock is held still: the summary opens at this moment and the timers run as usual.
+    const opened = new Date(2026, 2, 5, 14, 30);
+    vi.useFakeTimers({ now: opened, toFake: ['Date'] });
     compose({
       service_delivery_option: 'express',
       service_delivery_location: 'Old place',
       service_delivery_gps: '1,1',
     });
-    const before = Date.now();
     await open(true);
     expect(orderDraftProvider.state).toMatchObject({
       service_delivery_location: home.address,
       service_delivery_gps: '5.6037,-0.187',
       service_delivery_option: 'standard',
+      service_delivery_date: opened,
     });
-    expect(orderDraftProvider.state.service_delivery_date!.getTime()).toBeGreaterThanOrEqual(before);
     expect(radio('Standard')?.checked).toBe(true);
     expect(radio('Express')?.checked).toBe(false);
     expect(screen.getByText(home.address)).toBeTruthy();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm Order' }));
+    await waitFor(() => expect(navigator.names()).toEqual(['medorin_index']));
+    expect(await t.bodiesOf('ADD_ORDER_REQUEST')).toEqual([
+      expect.objectContaining({ service_delivery_option: 'standard', service_delivery_date: '2026-03-5' }),
+    ]);
   });
 });
 

@@ -154,7 +154,10 @@ describe('the tracking screen', () => {
     expect(screen.getByText('Order processed and sent an invoice')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Pay now' }));
     await waitFor(() => expect(navigator.top().name).toBe('payment_gateway'));
-    expect(navigator.top().args).toMatch(/\/pay\/[^/]+$/);
+    expect(navigator.top().args).toEqual({
+      link: expect.stringMatching(/\/pay\/[^/]+$/),
+      orderRequestId: '25018',
+    });
     expect(await t.bodiesOf('PAY_WITH_QVPAY')).toEqual([
       expect.objectContaining({
         request_id: '25018',

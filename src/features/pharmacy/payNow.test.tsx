@@ -30,17 +30,27 @@ afterEach(() => {
   restore();
 });
 
+/** The payment page of order 25018 at the link. */
+const args = () => ({ link, orderRequestId: '25018' });
 const fetches = async () => (await t.bodiesOf('GET_ORDERS')).length;
 const frame = () => screen.getByTitle<HTMLIFrameElement>('Payment page');
-/** What the done page of the platform posts to the app. */
-const donePosted = () =>
-  window.dispatchEvent(
-    new MessageEvent('message', {
-      data: { type: 'payment', status: 'paid', reference: 'QV-TEST', order_request_id: '25018' },
-      origin: new URL(link).origin,
-      source: frame().contentWindow,
-    }),
-  );
+const paid = { type: 'payment', status: 'paid', reference: 'QV-TEST', order_request_id: '25018' };
+/** A message to the app from the frame's window, by default what the platform's done page posts. */
+const posted = (data: unknown = paid, origin = new URL(link).origin) =>
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source: frame().contentWindow }));
+
+/** The ways back the screen took, in order. */
+function movesOf(navigator: StackNavigator): string[] {
+  const moves: string[] = [];
+  for (const name of ['pop', 'popToFirst', 'popUntil'] as const) {
+    const original = navigator[name].bind(navigator) as (...a: unknown[]) => void;
+    (navigator as unknown as Record<string, unknown>)[name] = (...a: unknown[]) => {
+      moves.push(name);
+      original(...a);
+    };
+  }
+  return moves;
+}
 
 async function wait(ms: number) {
   await act(async () => {
@@ -52,7 +62,7 @@ describe('the payment page in a frame', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 
   it('shows the link and stays while the page is on it', async () => {
-    showScreen(<PayNowScreen />, navigator, link);
+    showScreen(<PayNowScreen />, navigator, args());
     expect(screen.getByText('Pay Now')).toBeTruthy();
     expect(frame().src).toBe(link);
     fireEvent.load(frame());
@@ -61,10 +71,10 @@ describe('the payment page in a frame', () => {
   });
 
   it('once the page has left the link, fetches the orders and goes back a second later, once', async () => {
-    showScreen(<PayNowScreen />, navigator, link);
+    showScreen(<PayNowScreen />, navigator, args());
     fireEvent.load(frame());
     fireEvent.load(frame());
-    donePosted();
+    posted();
     fireEvent.load(frame());
     await wait(leaveDelayMs - 100);
     expect(navigator.names()).toHaveLength(4);
@@ -76,37 +86,61 @@ describe('the payment page in a frame', () => {
     expect(t.feedback.logText()).toContain(`LOADING HERE: ${link}`);
   });
 
-  it('does nothing more once closed before the second is up', async () => {
-    const view = showScreen(<PayNowScreen />, navigator, link);
+  it('closed before the page has ended: one page back and nothing more', async () => {
+    const moves = movesOf(navigator);
+    const view = showScreen(<PayNowScreen />, navigator, args());
     fireEvent.load(frame());
-    donePosted();
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(navigator.names()).toHaveLength(3);
     view.unmount();
     await wait(3 * leaveDelayMs);
+    expect(moves).toEqual(['pop']);
     expect(navigator.names()).toHaveLength(3);
     expect(await fetches()).toBe(0);
   });
 
-  it('ignores messages from other windows and of other kinds', async () => {
-    showScreen(<PayNowScreen />, navigator, link);
+  it('closed within the second after the end: at once to the first screen, the orders fetched still', async () => {
+    const moves = movesOf(navigator);
+    const view = showScreen(<PayNowScreen />, navigator, args());
     fireEvent.load(frame());
-    window.dispatchEvent(
-      new MessageEvent('message', {
-        data: { type: 'payment' },
-        origin: 'http://evil.test',
-        source: frame().contentWindow,
-      }),
-    );
-    window.dispatchEvent(
-      new MessageEvent('message', {
-        data: { type: 'other' },
-        origin: new URL(link).origin,
-        source: frame().contentWindow,
-      }),
-    );
+    posted();
+    await wait(leaveDelayMs / 2);
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(navigator.names()).toEqual(['medorin_index']);
+    view.unmount();
+    await wait(leaveDelayMs);
+    await vi.waitFor(async () => expect(await fetches()).toBe(1));
+    await wait(3 * leaveDelayMs);
+    expect(await fetches()).toBe(1);
+    expect(moves).toEqual(['popToFirst']);
+  });
+
+  it('gone some other way within the second after the end: the orders fetched still, no way back', async () => {
+    const moves = movesOf(navigator);
+    const view = showScreen(<PayNowScreen />, navigator, args());
+    fireEvent.load(frame());
+    fireEvent.load(frame());
+    view.unmount();
+    await wait(leaveDelayMs);
+    await vi.waitFor(async () => expect(await fetches()).toBe(1));
+    expect(moves).toEqual([]);
+  });
+
+  it.each<[string, unknown, string?]>([
+    ['from another origin', paid, 'http://evil.test'],
+    ['of another kind', { ...paid, type: 'other' }],
+    ['for another order', { ...paid, order_request_id: '25019' }],
+    ['without an order', { type: 'payment', status: 'paid' }],
+    ['with the order as a number', { ...paid, order_request_id: 25018 }],
+    ['of a payment that failed', { ...paid, status: 'failed' }],
+    ['without a status', { type: 'payment', order_request_id: '25018' }],
+    ['that is a text', 'payment'],
+  ])('stays on a message %s', async (_, data, origin) => {
+    showScreen(<PayNowScreen />, navigator, args());
+    fireEvent.load(frame());
+    posted(data, origin);
     await wait(3 * leaveDelayMs);
     expect(navigator.names()).toHaveLength(4);
+    expect(await fetches()).toBe(0);
   });
 });
 
@@ -117,7 +151,7 @@ describe("the payment page in the phone's web view", () => {
 
   it('opens the link and ends on the first other address, once', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    showScreen(<PayNowScreen />, navigator, link);
+    showScreen(<PayNowScreen />, navigator, args());
     await vi.waitFor(() => expect(device.articlePage.opened).toEqual([link]));
     const events = device.articlePage.events!;
     act(() => events.navigated(link));
@@ -133,14 +167,31 @@ describe("the payment page in the phone's web view", () => {
   });
 
   it('leaves the screen when the member closes the web view', async () => {
-    showScreen(<PayNowScreen />, navigator, link);
+    showScreen(<PayNowScreen />, navigator, args());
     await vi.waitFor(() => expect(device.articlePage.events).not.toBeNull());
     act(() => device.articlePage.events!.closed());
     expect(navigator.names()).toHaveLength(3);
   });
+
+  it('closed after the end, goes back once: to the first screen a second after the end', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const moves = movesOf(navigator);
+    showScreen(<PayNowScreen />, navigator, args());
+    await vi.waitFor(() => expect(device.articlePage.events).not.toBeNull());
+    const events = device.articlePage.events!;
+    act(() => events.navigated(`${link}/done`));
+    await wait(leaveDelayMs / 2);
+    act(() => events.closed());
+    expect(navigator.names()).toHaveLength(4);
+    await wait(leaveDelayMs / 2 + 50);
+    expect(navigator.names()).toEqual(['medorin_index']);
+    await vi.waitFor(async () => expect(await fetches()).toBe(1));
+    await wait(3 * leaveDelayMs);
+    expect(moves).toEqual(['popToFirst']);
+  });
 });
 
 it('says so for a link that is no web address', () => {
-  showScreen(<PayNowScreen />, navigator, 'javascript:alert(1)');
+  showScreen(<PayNowScreen />, navigator, { link: 'javascript:alert(1)', orderRequestId: '25018' });
   expect(screen.getByText('This payment page cannot be opened.')).toBeTruthy();
 });

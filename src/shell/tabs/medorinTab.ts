@@ -1,5 +1,6 @@
 // The pharmacy tab's routes; every page carries its route name except the help centre's and the
 // video player's. Its first screen follows the link to the pharmacy platform.
+import type { PaymentPageArgs } from '../../data/api/ordersApi';
 import type { OrderType } from '../../data/models/enums';
 import { OrderRequest } from '../../data/models/order';
 import { SupportVideo } from '../../data/models/pharmacy';
@@ -91,8 +92,8 @@ declare module '../../lib/tabNavigation' {
     help_center: undefined;
     /** Pops with true from its close button. */
     video_player: SupportVideo;
-    /** The payment page's address. */
-    payment_gateway: string;
+    /** The payment page's address and the order it pays for. */
+    payment_gateway: PaymentPageArgs;
     medorin_index: undefined;
   }
 }
@@ -170,7 +171,12 @@ export const medorinTab: TabDefinition<MedorinTabRouteArgs> = {
     },
     help_center: { screen: HelpCenterScreen, label: 'HelpCenterScreen' },
     video_player: { screen: VideoPlayerRoute, label: 'VideoPlayerView', check: recordOf(SupportVideo) },
-    payment_gateway: { screen: PayNowScreen, label: 'PayNowScreen', ...named, check: text },
+    payment_gateway: {
+      screen: PayNowScreen,
+      label: 'PayNowScreen',
+      ...named,
+      check: argumentMap<PaymentPageArgs>({ link: text, orderRequestId: text }),
+    },
     medorin_index: { screen: MedorinHomeScreen, label: 'MedorinHomeScreen', ...named },
   },
   // Read each time the page is built: linking the member changes it from the next build on.
