@@ -95,16 +95,6 @@ export function readObject<T>(json: JsonObject, key: string, read: (value: JsonO
   return read(asJsonObject(value, key));
 }
 
-/** Reads every key as *text*. */
-export function readTexts<K extends string>(
-  json: JsonObject,
-  keys: readonly K[],
-): { [Key in K]: string | null } {
-  const texts = {} as { [Key in K]: string | null };
-  for (const key of keys) texts[key] = readText(json, key);
-  return texts;
-}
-
 /** *text, empty is none*: as `readText`, and the empty text also gives null. */
 export function readNonEmptyText(json: JsonObject, key: string): string | null {
   const value = readText(json, key);
@@ -125,45 +115,6 @@ export function readWholeNumber(json: JsonObject, key: string): number | null {
     throw new RecordReadError('type', `"${key}": expected a whole number`);
   }
   return value;
-}
-
-/** The data fields of a record class, its methods left out. */
-export type RecordFields<T> = {
-  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};
-
-type NullableKeys<F> = { [K in keyof F]-?: null extends F[K] ? K : never }[keyof F];
-
-/** What a record's constructor takes: a field that may be none may be left out (it becomes null). */
-export type RecordInit<T> = Partial<Pick<RecordFields<T>, NullableKeys<RecordFields<T>>>> &
-  Omit<RecordFields<T>, NullableKeys<RecordFields<T>>>;
-
-/**
- * The field names of a record kind in field order. The argument lists every field once (the compiler
- * refuses a missing or unknown name), so the runtime list cannot drift from the class.
- */
-export function recordFieldNames<T>(fields: Record<keyof RecordFields<T>, true>): (keyof RecordFields<T>)[] {
-  return Object.keys(fields) as (keyof RecordFields<T>)[];
-}
-
-/** Writes the named fields into `json` (a new object unless given), in the order named. */
-export function writeFields<T extends object>(
-  record: T,
-  names: readonly (keyof T & string)[],
-  json: JsonObject = {},
-): JsonObject {
-  for (const name of names) json[name] = record[name];
-  return json;
-}
-
-/** Sets every named field of a freshly built record from `init`; a field left out becomes null. */
-export function initRecord<T extends object>(
-  record: T,
-  names: readonly (keyof RecordFields<T>)[],
-  init: Partial<RecordFields<T>>,
-): void {
-  const target = record as Record<PropertyKey, unknown>;
-  for (const name of names) target[name] = init[name] ?? null;
 }
 
 /** A JSON number as it is (whole or not), or null when absent or null; any other value fails. */
