@@ -65,7 +65,7 @@ test.beforeEach(async ({ standIns }) => {
 });
 
 test.describe('health news', () => {
-  test('hidden while the feed is held back, then the cards in feed order, markup as text, one request', async ({
+  test('hidden while the feed is held back, then the cards in feed order, the text of markup, one request', async ({
     page,
     standIns,
   }) => {
@@ -82,8 +82,11 @@ test.describe('health news', () => {
       articles.map((a) => a.title.replace(/\S+/g, (w) => w[0].toUpperCase() + w.slice(1).toLowerCase())),
     );
     await expect(titles.first()).toHaveText('Eat More Fruit This Rainy Season');
-    await expect(news.getByText(articles[2].description!, { exact: true })).toBeAttached();
-    await expect(news.locator('img[src="x"], b')).toHaveCount(0);
+    // A description holding markup shows its text: tags dropped, entities read, nothing built or run.
+    await expect(news.locator('.uk-photo__subtitle').nth(2)).toHaveText(
+      'Doctors share five habits & tips for a stronger heart.',
+    );
+    await expect(news.locator('img[src="x"], b, p')).toHaveCount(0);
     expect(
       await page.evaluate(() => (window as { __newsScriptRan?: boolean }).__newsScriptRan),
     ).toBeUndefined();
@@ -103,12 +106,6 @@ test.describe('health news', () => {
     await standIns.scriptInsurance({ method: 'NEWS_ARTICLE', delayMs: 1_500 });
     await news.getByText('Five Habits For A Healthy Heart').click();
     await expect(visible(page).locator('ion-title', { hasText: 'News' })).toBeVisible();
-    const frame = visible(page).locator('iframe[title="News article"]');
-    await expect(frame).toHaveAttribute(
-      'src',
-      new URL('/news/articles/heart-habits', standIns.insuranceUrl).href,
-    );
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
     await expect(visible(page).locator('ion-progress-bar')).toBeVisible();
     await expect(
       page
@@ -116,9 +113,72 @@ test.describe('health news', () => {
         .getByRole('heading', { name: 'five habits for a healthy heart' }),
     ).toBeVisible();
     await expect(visible(page).locator('ion-progress-bar')).toHaveCount(0);
+    // The app fetched the page and shows it in a frame of no origin of its own.
+    const frame = visible(page).locator('iframe[title="News article"]');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect(frame).not.toHaveAttribute('src');
 
     await button(page, 'Back').click();
     await expect(page.locator('.health-news .uk-photo__title')).toHaveCount(12);
+  });
+
+  async function openHeartArticle(page: Page) {
+    await signIn(page);
+    await page.locator('.health-news').getByText('Five Habits For A Healthy Heart').click();
+    const article = page.frameLocator('iframe[title="News article"]');
+    const heading = article.getByRole('heading', { name: 'five habits for a healthy heart' });
+    await expect(heading).toBeVisible();
+    await settled(page);
+    return { article, heading };
+  }
+
+  // One link a test: headless Chromium takes no more clicks after handing a page to another app.
+  for (const [name, link] of [
+    ['Call Corvana on 0302000001', 'tel:0302000001'],
+    ['write to care@corvana.example', 'mailto:care@corvana.example'],
+  ]) {
+    test(`in an article, "${name}" goes to the system and the article stays`, async ({ page, context }) => {
+      const { article, heading } = await openHeartArticle(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.enable');
+      const { frameTree } = (await cdp.send('Page.getFrameTree')) as { frameTree: { frame: { id: string } } };
+      const navigations: string[] = [];
+      cdp.on('Page.frameRequestedNavigation', (event: { url: string; frameId: string }) =>
+        // The app's own page asks the browser to hand it on: the article's frame never navigates.
+        navigations.push(event.frameId === frameTree.frame.id ? event.url : `frame: ${event.url}`),
+      );
+      await article.getByRole('link', { name }).click();
+      await expect.poll(() => navigations).toEqual([link]);
+      await expect(heading).toBeVisible();
+      await expect(visible(page).locator('ion-title', { hasText: 'News' })).toBeVisible();
+    });
+  }
+
+  test('in an article, another site opens apart and a page of the news site in place', async ({
+    page,
+    context,
+    standIns,
+  }) => {
+    const { article, heading } = await openHeartArticle(page);
+    await context.route('https://heart-foundation.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Heart foundation</title>' }),
+    );
+    const [outside] = await Promise.all([
+      context.waitForEvent('page'),
+      article.getByRole('link', { name: 'The heart foundation on healthy habits' }).click(),
+    ]);
+    await expect.poll(() => outside.url()).toBe('https://heart-foundation.example/habits');
+    await outside.close();
+    await expect(heading).toBeVisible();
+
+    await article.getByRole('link', { name: 'More health news' }).click();
+    await expect(article.getByRole('heading', { name: 'eat more FRUIT this rainy season' })).toBeVisible();
+    await expect(visible(page).locator('ion-title', { hasText: 'News' })).toBeVisible();
+    expect(
+      (await standIns.insuranceRequests())
+        .filter((r) => r.path.startsWith('/news/articles/'))
+        .map((r) => r.path),
+    ).toEqual(['/news/articles/heart-habits', '/news/articles/rainy-season-fruit']);
   });
 
   test('a 500 leaves the title with no cards and the dashboard usable', async ({ page, standIns }) => {

@@ -14,13 +14,15 @@ export interface Article {
   id: string;
   /** As the feed writes it: the app title-cases it. */
   title: string;
-  /** null: the item has no description element. May hold markup, which the app must show as text. */
+  /** null: the item has no description element. May hold markup, of which the app shows only the text. */
   description: string | null;
   paragraphs: string[];
+  /** A link to another web site at the end of the page. */
+  linkOut?: { text: string; href: string };
 }
 
-// Twelve items, in the feed's order. Item 3's description carries markup with a script hook, item 7
-// has no description.
+// Twelve items, in the feed's order. Item 3's description carries markup with a script hook and its
+// page links to another site; item 7 has no description.
 export const articles: readonly Article[] = [
   {
     id: 'rainy-season-fruit',
@@ -44,10 +46,14 @@ export const articles: readonly Article[] = [
     id: 'heart-habits',
     title: 'five habits for a healthy heart',
     description:
-      'Doctors share <b>five</b> habits <img src=x onerror="window.__newsScriptRan=true"> for a stronger heart.',
+      '<p>Doctors share <b>five</b> habits &amp; tips <img src=x onerror="window.__newsScriptRan=true"> for a stronger heart.</p>',
     paragraphs: [
       'Walk for thirty minutes a day, eat less salt, stop smoking, sleep well and have your blood pressure checked once a year.',
     ],
+    linkOut: {
+      text: 'The heart foundation on healthy habits',
+      href: 'https://heart-foundation.example/habits',
+    },
   },
   {
     id: 'water-bottles',
@@ -144,6 +150,9 @@ export function feedXml(origin: string): string {
 export function articleHtml(article: Article): string {
   const title = xmlEscape(article.title);
   const paragraphs = article.paragraphs.map((p) => `<p>${xmlEscape(p)}</p>`).join('\n    ');
+  const linkOut = article.linkOut
+    ? `\n    <p><a href="${xmlEscape(article.linkOut.href)}">${xmlEscape(article.linkOut.text)}</a></p>`
+    : '';
   return `<!doctype html>
 <html lang="en">
   <head>
@@ -161,7 +170,7 @@ export function articleHtml(article: Article): string {
     ${paragraphs}
     <p>Questions? <a href="tel:0302000001">Call Corvana on 0302000001</a> or
       <a href="mailto:care@corvana.example">write to care@corvana.example</a>.</p>
-    <p><a href="${articlePath}${articles[0].id}">More health news</a></p>
+    <p><a href="${articlePath}${articles[0].id}">More health news</a></p>${linkOut}
   </body>
 </html>
 `;

@@ -7,7 +7,7 @@ const rss = (items: string) =>
   `<?xml version="1.0"?><rss version="2.0"><channel><title>t</title>${items}</channel></rss>`;
 
 describe('parseRssFeed', () => {
-  it('reads each item’s title, description and link in feed order, markup left as text', () => {
+  it('reads each item’s title, description and link in feed order, of a description its text', () => {
     const feed = parseRssFeed(
       rss(
         '<item><title> first </title><link>https://n.example/1</link><description><![CDATA[<b>bold</b> & co]]></description></item>' +
@@ -16,7 +16,7 @@ describe('parseRssFeed', () => {
       ),
     );
     expect(feed.items).toEqual([
-      { title: 'first', description: '<b>bold</b> & co', link: 'https://n.example/1' },
+      { title: 'first', description: 'bold & co', link: 'https://n.example/1' },
       { title: 'second', description: null, link: null },
       { title: null, description: 'only text & more', link: null },
     ]);

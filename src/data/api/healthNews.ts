@@ -2,10 +2,11 @@
 // XML parser. It does not go through the insurance back end and shows no toast of its own.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { appLogger } from '../../lib/logger';
+import { markupText } from '../../lib/markup';
 import { settings } from '../../lib/settings';
 import { REQUEST_TIMEOUT_MS } from './client';
 
-/** One article of the feed; each text may be absent. Texts are plain text, whatever they contain. */
+/** One article of the feed; each text may be absent. Texts are plain text, whatever the feed sent. */
 export interface NewsItem {
   readonly title: string | null;
   readonly description: string | null;
@@ -45,11 +46,15 @@ export function parseRssFeed(text: string): NewsFeed {
   if (!channel) throw new FeedFormatError('The feed has no channel');
   const items = Array.from(channel.children)
     .filter((child) => child.localName === 'item' && child.namespaceURI === null)
-    .map((item) => ({
-      title: childText(item, 'title'),
-      description: childText(item, 'description'),
-      link: childText(item, 'link'),
-    }));
+    .map((item) => {
+      const description = childText(item, 'description');
+      return {
+        title: childText(item, 'title'),
+        // A description may be HTML: the member reads its text.
+        description: description === null ? null : markupText(description),
+        link: childText(item, 'link'),
+      };
+    });
   return { items };
 }
 
@@ -98,4 +103,12 @@ export async function fetchHealthNews(options: FetchHealthNewsOptions = {}): Pro
   const url = new URL(options.url ?? settings.newsFeedUrl).href;
   const text = await getText(url, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
   return text === null ? null : parseRssFeed(text);
+}
+
+/**
+ * An article page of the news site as text whatever its status, or null when the site was not
+ * reached: the browser build shows articles from their HTML (see NewsDetailsScreen).
+ */
+export async function fetchNewsArticle(url: URL, timeoutMs = REQUEST_TIMEOUT_MS): Promise<string | null> {
+  return getText(url.href, timeoutMs);
 }

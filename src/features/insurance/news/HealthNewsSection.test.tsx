@@ -45,12 +45,13 @@ describe('the health-news section', () => {
     expect(subtitles[6]).toBe('');
   });
 
-  it('shows a description holding markup as text and builds none of it', async () => {
+  it('shows the text of a description holding markup and builds none of it', async () => {
     t.show(<HealthNewsSection />);
     await screen.findByRole('heading', { name: 'Health news' });
-    const markup = articles[2].description!;
-    expect(screen.getByText(markup)).toBeTruthy();
-    expect(document.querySelector('.health-news b, .health-news img[src="x"]')).toBeNull();
+    expect(document.querySelectorAll('.uk-photo__subtitle')[2].textContent).toBe(
+      'Doctors share five habits & tips for a stronger heart.',
+    );
+    expect(document.querySelector('.health-news b, .health-news p, .health-news img[src="x"]')).toBeNull();
     expect((window as { __newsScriptRan?: boolean }).__newsScriptRan).toBeUndefined();
   });
 

@@ -1,6 +1,6 @@
 // One health-news article in the in-app page. On the phones the InAppBrowser plugin's web view
-// shows it over the app; in a browser a sandboxed frame does, which is all a web page can do with
-// another site's page (see README, "Health news in the browser build").
+// shows it over the app; in a browser the app fetches the page and shows it in a sandboxed frame of
+// its own making, whose links it hands on (see README, "Health news in the browser build").
 import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -8,11 +8,11 @@ import { appLogger } from '../../../lib/logger';
 import { services } from '../../../lib/services';
 import { settings } from '../../../lib/settings';
 import { useTabNavigator, useTabRouteArgs } from '../../../lib/tabNavigation';
-import { InAppFrame } from '../../../ui-kit/InAppFrame';
 import { ProgressLine } from '../../../ui-kit/ProgressLine';
 import { useInAppWebView } from '../../../ui-kit/useInAppWebView';
 import { ServicePage } from '../servicePage/ServicePage';
 import { articleAddress, articleLinkAction } from './articleLinks';
+import { BrowserArticle } from './BrowserArticle';
 import './NewsDetailsScreen.css';
 
 export const newsTexts = {
@@ -20,7 +20,7 @@ export const newsTexts = {
   notFramed: 'This article cannot be shown here.',
 } as const;
 
-/** What the frame may show: the feed's own site, and never a page of the app's origin. */
+/** What the browser build shows in its frame: the feed's own site, never a page of the app's origin. */
 export function framedArticle(link: string, feedUrl: string, appOrigin: string): URL | null {
   const url = articleAddress(link);
   if (!url || url.origin === appOrigin) return null;
@@ -31,6 +31,16 @@ export function framedArticle(link: string, feedUrl: string, appOrigin: string):
     return null;
   }
   return url.origin === feedOrigin ? url : null;
+}
+
+/** Hands a link to the app that handles it (dialler, mail, the browser); the article stays. */
+function handOn(link: string) {
+  services.links
+    .launch(new URL(link), 'externalApplication', '_blank')
+    .then((opened) => {
+      if (!opened) appLogger.warning('No app took a link of the article');
+    })
+    .catch((error: unknown) => appLogger.warning('A link of the article did not open', error));
 }
 
 function Progress({ loading }: { loading: boolean }) {
@@ -57,7 +67,7 @@ function NativeArticle({ url, onLoaded, onClosed, onFailed }: NativeArticleProps
         close();
         onClosed();
       } else if (action === 'system') {
-        void services.links.launch(new URL(address), 'externalApplication', '_blank');
+        handOn(address);
       }
     },
     closed: onClosed,
@@ -73,17 +83,38 @@ export function NewsDetailsScreen() {
   const navigator = useTabNavigator<unknown>();
   const link = useTabRouteArgs('news_details');
   const [native] = useState(() => services.articlePage.opensNatively());
-  const [url] = useState(() =>
+  const [url, setUrl] = useState(() =>
     native ? articleAddress(link) : framedArticle(link, settings.newsFeedUrl, window.location.origin),
   );
   const [loading, setLoading] = useState(url !== null);
   const [failed, setFailed] = useState(false);
-  // A new key loads the frame again (a cross-origin frame cannot be told to reload).
+  // A new key fetches the article again.
   const [loads, setLoads] = useState(0);
 
   const reload = () => {
     setLoading(true);
+    setFailed(false);
     setLoads((n) => n + 1);
+  };
+
+  /** A tapped link of the browser build's article, handled as the phones' web view would. */
+  const follow = (address: string) => {
+    const action = articleLinkAction(address);
+    if (action === 'refuse') {
+      appLogger.warning('The article page asked for a refused address');
+    } else if (action === 'system') {
+      handOn(address);
+    } else {
+      const next = framedArticle(address, settings.newsFeedUrl, window.location.origin);
+      if (next) {
+        // Another page of the news site opens in place.
+        setLoading(true);
+        setUrl(next);
+      } else if (articleAddress(address)) {
+        // Another site opens apart, in the browser.
+        handOn(address);
+      }
+    }
   };
 
   let body;
@@ -105,7 +136,18 @@ export function NewsDetailsScreen() {
       />
     );
   } else {
-    body = <InAppFrame key={loads} title="News article" url={url} onLoad={() => setLoading(false)} />;
+    body = (
+      <BrowserArticle
+        key={`${loads} ${url.href}`}
+        address={url}
+        onLoaded={() => setLoading(false)}
+        onFailed={() => {
+          setLoading(false);
+          setFailed(true);
+        }}
+        onLink={follow}
+      />
+    );
   }
 
   return (
