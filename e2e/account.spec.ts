@@ -123,6 +123,20 @@ test.describe('PIN recovery', () => {
     ).toBeVisible();
     await settled(page);
     await screenshot(page, 'forgot-pin');
+    // The blank between the two parts shows: "Remember pin code? Login", as drawn.
+    const remember = visible(page).locator('p', { hasText: 'Remember pin code?' });
+    expect(await remember.evaluate((line) => (line as HTMLElement).innerText)).toBe(
+      'Remember pin code? Login',
+    );
+    const gap = await remember.evaluate((line) => {
+      const [question, login] = Array.from(line.querySelectorAll('button'));
+      const words = question.firstChild!;
+      const upToMark = document.createRange();
+      upToMark.setStart(words, 0);
+      upToMark.setEnd(words, words.textContent!.indexOf('?') + 1);
+      return login.getBoundingClientRect().left - upToMark.getBoundingClientRect().right;
+    });
+    expect(gap).toBeGreaterThan(2);
     await button(page, 'Reset pin code').click();
     await expect(visible(page).getByText('*Membership number is required')).toBeVisible();
     expect(await bodiesOf('REQUEST_CARD_PIN')).toEqual([]);
@@ -378,6 +392,42 @@ test('the e-cards: one per person, the plan’s picture, flat in focus and leani
     .toEqual([-1.57, 0, -1, -2, -3, -4]);
   await screenshot(page, 'e-cards-second');
   expect(await visible(page).locator('.e-card').nth(0).textContent()).toContain('MEMBERSHIP NO.KDP-10234-00');
+
+  // Each card in focus lies whole inside the pager, its expiry line on top of everything else.
+  const pager = visible(page).getByTestId('e-card-pager');
+  for (let i = 0; i < 6; i++) {
+    await pager.evaluate((view, n) => {
+      view.scrollTop = view.clientHeight * 0.53 * n;
+    }, i);
+    await expect.poll(async () => (await angles())[i]).toBe(0);
+    const seen = await pager.evaluate((view, n) => {
+      const card = view.querySelectorAll('.e-card')[n];
+      const expiry = card.querySelector('.e-card__expiry')!;
+      const inside = (inner: DOMRect, outer: DOMRect) =>
+        inner.top >= outer.top - 0.5 &&
+        inner.bottom <= outer.bottom + 0.5 &&
+        inner.left >= outer.left - 0.5 &&
+        inner.right <= outer.right + 0.5;
+      const onTop = Array.from(expiry.children).map((part) => {
+        const box = part.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && card.contains(hit);
+      });
+      return {
+        text: expiry.textContent,
+        cardInPager: inside(card.getBoundingClientRect(), view.getBoundingClientRect()),
+        expiryInCard: inside(expiry.getBoundingClientRect(), card.getBoundingClientRect()),
+        onTop,
+      };
+    }, i);
+    expect(seen, `card ${i + 1}`).toEqual({
+      text: expect.stringMatching(/^EXPIRY DATE: /) as unknown as string,
+      cardInPager: true,
+      expiryInCard: true,
+      onTop: [true, true],
+    });
+  }
+  await screenshot(page, 'e-cards-last');
 });
 
 test.describe('the policy', () => {

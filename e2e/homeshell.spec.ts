@@ -2,6 +2,7 @@
 // exit timer, the dashboard's order card, the home start-up requests, the update offer and push.
 import type { Page, Request } from '@playwright/test';
 import { post, withCredentials } from '../sandbox/client';
+import { amountLines } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { StandIns } from './support/sandbox';
 
@@ -311,6 +312,21 @@ test('a notification in the foreground refreshes the orders once; opening one do
   expect(methods.slice(before)).toEqual(['GET_ORDERS']);
 });
 
+test('the dashboard’s amounts each stay on one line', async ({ page }) => {
+  await signIn(page);
+  const cards = visible(page).locator('.benefit-card');
+  await expect(cards).toHaveCount(4);
+  await screenshot(page, 'dashboard-amounts');
+  await cards.last().scrollIntoViewIfNeeded();
+  await screenshot(page, 'dashboard-limits');
+  const amounts = await amountLines(
+    visible(page).locator('.benefit-card__amounts, .dashboard-usage__amount'),
+  );
+  // The in-patient card's " / ¢ 60000.00" among them.
+  expect(amounts.map((a) => a.amount)).toContain('¢ 60000.00');
+  expect(amounts.filter((a) => a.lines !== 1)).toEqual([]);
+});
+
 test.describe('the update offer', () => {
   test('comes 5 s in for another version', async ({ page }) => {
     await scriptConfig((mobile) => {
@@ -325,6 +341,23 @@ test.describe('the update offer', () => {
     await expect(dialog).toContainText('A new version of Corvana App is available!');
     await expect(dialog).toContainText('Would you like to update it now?');
     await screenshot(page, 'update-offer');
+    // Both labels inside their buttons, the buttons sharing the row 1 : 4.
+    const buttons = await dialog.getByRole('button').evaluateAll((all) =>
+      all.map((b) => {
+        const box = b.getBoundingClientRect();
+        const label = b.firstElementChild!.getBoundingClientRect();
+        return {
+          text: b.textContent,
+          width: box.width,
+          fits: label.left >= box.left && label.right <= box.right && b.scrollWidth <= b.clientWidth,
+        };
+      }),
+    );
+    expect(buttons.map(({ text, fits }) => ({ text, fits }))).toEqual([
+      { text: 'Cancel', fits: true },
+      { text: 'Update now', fits: true },
+    ]);
+    expect(buttons[1].width / buttons[0].width).toBeCloseTo(4, 1);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
   });

@@ -10,6 +10,7 @@ import type { StandIns } from './support/sandbox';
 import {
   facilityJson,
   fixtureFacilities,
+  fixtureOrigin,
   sessionJson,
   type FixtureFacility,
 } from '../src/features/insurance/testing/fixture';
@@ -314,8 +315,38 @@ test.describe('report and benefits', () => {
     await expect(screen.getByText('¢ 50000')).toBeVisible();
     await screenshot(page, 'benefits');
     await screen.getByText('Search benefit').click();
+    // A page of the home tab: the tab bar stays in view and free to tap.
+    const search = tabPage(page, 'home').locator('.uk-search');
+    await expect(search).toBeVisible();
+    await settled(page);
+    await screenshot(page, 'benefits-search');
+    const bar = page.getByRole('navigation', { name: 'Tabs' });
+    await expect(bar).toBeVisible();
+    const barBox = (await bar.boundingBox())!;
+    expect((await search.boundingBox())!.y + (await search.boundingBox())!.height).toBeLessThanOrEqual(
+      barBox.y + 0.5,
+    );
+    expect(
+      await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[aria-label="Tabs"]') !== null,
+        [barBox.x + barBox.width / 2, barBox.y + barBox.height / 2],
+      ),
+    ).toBe(true);
+
+    // Part-way through a swipe from "All" the next filter's page shows its own rows.
+    const panels = search.locator('[role=tabpanel]');
+    await search.locator('.uk-search__pages').evaluate((strip) => {
+      strip.style.scrollSnapType = 'none';
+      strip.scrollLeft = strip.clientWidth * 0.4;
+    });
+    await expect(panels.nth(1).locator('.ins-search-row')).toHaveText(['Optical', 'Eye Test']);
+    await screenshot(page, 'benefits-search-swiping');
+    await search.locator('.uk-search__pages').evaluate((strip) => {
+      strip.style.scrollSnapType = '';
+    });
+
     await page.getByRole('tab', { name: 'Out-patient' }).click();
-    await expect(page.locator('.uk-search .ins-search-row')).toHaveText([
+    await expect(search.locator('[role=tabpanel]:not([aria-hidden]) .ins-search-row')).toHaveText([
       'Dental Care',
       '2nd Opinion',
       'Éclair',
@@ -328,7 +359,9 @@ test.describe('facility network', () => {
     await scriptNetwork(fixtureFacilities);
   });
 
-  test('lists, search and details measured from (0,0)', async ({ page, context }) => {
+  test('lists, search and details measured from the phone', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(fixtureOrigin);
     await signIn(page);
     await openTab(page, 'providers');
     const providers = tabPage(page, 'providers');
@@ -363,7 +396,7 @@ test.describe('facility network', () => {
       'Dental',
       'Diagnostic',
     ]);
-    const rows = search.locator('.ins-search-row');
+    const rows = search.locator('[role=tabpanel]:not([aria-hidden]) .ins-search-row');
     await search.getByRole('tab', { name: 'ENT', exact: true }).click();
     await expect(rows).toHaveText(['Ear Nose CentreOsu, Greater Accra']);
     await search.getByRole('tab', { name: 'Regions', exact: true }).click();
@@ -403,7 +436,7 @@ test.describe('facility network', () => {
       context.waitForEvent('page'),
       details.getByRole('button', { name: 'Directions' }).click(),
     ]);
-    await expect.poll(() => maps).toEqual(['https://www.google.com/maps/search/?api=1&query=0%2C1.35']);
+    await expect.poll(() => maps).toEqual(['https://www.google.com/maps/search/?api=1&query=0%2C2.35']);
     await map.close();
   });
 
@@ -411,6 +444,8 @@ test.describe('facility network', () => {
     page,
     context,
   }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(fixtureOrigin);
     await signIn(page);
     await openTab(page, 'providers');
     const providers = tabPage(page, 'providers');
@@ -419,8 +454,7 @@ test.describe('facility network', () => {
     await expect(cards('Providers near you').first()).toHaveText('Smile Dental');
 
     // The phone moved next to Korle Bu; the network answer now fails, so what shows is measured again on the phone.
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 0, longitude: 1.35 });
+    await context.setGeolocation({ latitude: 0, longitude: 2.35 });
     await standIns.scriptInsurance({ method: 'GET_PROVIDERS', status: 500, times: 6 });
     await page.reload();
     const pin = visible(page).getByPlaceholder('Pin', { exact: true });
@@ -440,6 +474,33 @@ test.describe('facility network', () => {
     ]);
     await expect(cards('Top rated facilities')).toHaveText(['Korle Bu Clinic']);
     await screenshot(page, 'providers-moved');
+  });
+
+  test('with no position ever known: no distance on a facility’s page, the lists in the network’s order', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openTab(page, 'providers');
+    const providers = tabPage(page, 'providers');
+    const cards = (title: string) =>
+      providers.getByRole('region', { name: title }).locator('.uk-photo__title');
+    await expect(cards('Providers near you')).toHaveText([
+      'Korle Bu Clinic',
+      'Ear Nose Centre',
+      'Smile Dental',
+      'City Diagnostics',
+      'Hill Clinic',
+    ]);
+    // None lies within 100 km of an unknown place.
+    await expect(providers.getByRole('region', { name: 'Top rated facilities' })).toHaveCount(0);
+    await providers.getByText('Smile Dental').click();
+    await settled(page);
+    const details = tabPage(page, 'providers');
+    await expect(details.locator('.ins-facility__address')).toHaveText('kumasi central, Ashanti.', {
+      useInnerText: true,
+    });
+    await screenshot(page, 'provider-details-no-position');
+    expect(await boxValue(page, 'facility_box', 'P3')).toMatchObject({ distance: '100000000000000.00' });
   });
 
   test('everything stays readable offline after the sign-in', async ({ page, context }) => {

@@ -228,6 +228,9 @@ test.describe('location helpers', () => {
   });
 });
 
+/** The search page's selected filter: the pages beside it are built too, hidden from the reader. */
+const shownPage = (page: Page) => page.locator('.uk-search [role=tabpanel]:not([aria-hidden])');
+
 test.describe('selection sheet and search page', () => {
   test('single choice picks a row; multiple choice hands over what is checked, search or not', async ({
     page,
@@ -258,12 +261,12 @@ test.describe('selection sheet and search page', () => {
     await expect(page.getByRole('tablist')).not.toHaveClass(/scroll/);
     await field.fill('ridge');
     await field.press('Enter');
-    await expect(page.locator('.uk-search__results')).toHaveText('ridge');
-    await expect(page.locator('.uk-search__results span')).toHaveCSS('font-size', '64px');
+    await expect(shownPage(page).locator('.uk-search__results')).toHaveText('ridge');
+    await expect(shownPage(page).locator('.uk-search__results span')).toHaveCSS('font-size', '64px');
     await field.click();
-    await expect(page.getByTestId('suggestions')).toHaveText('Hospitals: Ridge Hospital');
+    await expect(shownPage(page).getByTestId('suggestions')).toHaveText('Hospitals: Ridge Hospital');
     await page.getByRole('tab', { name: 'Labs' }).click();
-    await expect(page.getByTestId('suggestions')).toHaveText('Labs: Ridge Hospital');
+    await expect(shownPage(page).getByTestId('suggestions')).toHaveText('Labs: Ridge Hospital');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(field).toHaveValue('');
     await page.getByRole('button', { name: 'Cancel' }).click();

@@ -15,6 +15,7 @@ import type { LocationPermission } from '../../src/lib/services/position';
 import { settings } from '../../src/lib/settings';
 import {
   AppSearchDelegate,
+  AppSearchPage,
   CachedImage,
   determineCurrentPosition,
   MediaPicker,
@@ -27,8 +28,10 @@ import {
   showPlacesSearchSheet,
   showSelectionSheet,
   UiKitHost,
+  type SearchNavigator,
   type SelectionItem,
 } from '../../src/ui-kit';
+import { openKitView } from '../../src/ui-kit/KitView';
 
 setupIonicReact({ mode: 'md' });
 
@@ -65,6 +68,11 @@ function Pictures() {
     </div>
   );
 }
+
+// No tab here: the search page opens over the kit, closing with its result.
+const overTheKit: SearchNavigator = {
+  open: (_route, delegate) => openKitView((close) => <AppSearchPage delegate={delegate} onClose={close} />),
+};
 
 class FacilitySearch extends AppSearchDelegate<string> {
   constructor(filters: string[]) {
@@ -159,7 +167,7 @@ const kit = {
     );
     return closed.then(() => chosen);
   },
-  search: (filters: string[]) => settle(() => showAppSearch(new FacilitySearch(filters))),
+  search: (filters: string[]) => settle(() => showAppSearch(overTheKit, new FacilitySearch(filters))),
   showPicture: (url: string) => {
     pictures = [...pictures, url];
     listeners.forEach((l) => l());

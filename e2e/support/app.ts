@@ -1,5 +1,5 @@
 // Reading and driving the running app through its development hooks (window.__corvanaTest).
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Inside the screen on top: Ionic keeps the pages below in the DOM, hidden. */
 export const onTop = (selector: string) => `${selector}:not(.ion-page-hidden *)`;
@@ -38,4 +38,38 @@ export async function cssVariable(page: Page, name: string): Promise<string> {
 
 export async function push(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => window.__corvanaTest!.navigator.push(n), name);
+}
+
+/**
+ * The amounts ("¢ 12.50") in these elements' texts, each with whether the page drew it over more than
+ * one line. Measured on the text as laid out, whatever elements the amount is split over.
+ */
+export async function amountLines(locator: Locator): Promise<{ amount: string; lines: number }[]> {
+  return locator.evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const nodes: { node: Text; start: number }[] = [];
+      let text = '';
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        nodes.push({ node, start: text.length });
+        text += node.data;
+      }
+      // The text node holding this offset (for an end, the one the character before it is in).
+      const at = (offset: number, end: boolean) => {
+        const found = nodes.filter((n) => (end ? n.start < offset : n.start <= offset)).pop()!;
+        return [found.node, offset - found.start] as const;
+      };
+      return Array.from(text.matchAll(/¢ -?[\d.,]+/g), (match) => {
+        const range = document.createRange();
+        range.setStart(...at(match.index, false));
+        range.setEnd(...at(match.index + match[0].length, true));
+        const tops = Array.from(range.getClientRects())
+          .filter((rect) => rect.width > 0)
+          .map((rect) => rect.top)
+          .sort((a, b) => a - b);
+        const lines = tops.filter((top, i) => i === 0 || top - tops[i - 1] > 2).length;
+        return { amount: match[0], lines };
+      });
+    }),
+  );
 }

@@ -15,7 +15,7 @@ import { useBoxWatch } from '../data/store/useBox';
 import { findUtilizationReport } from '../data/store/utilizationReport';
 import { ongoingOrders } from '../features/pharmacy/orderHelpers';
 import { useHomeTabScope, useTabNavigator, type HomeTabRouteArgs } from '../lib/tabNavigation';
-import { AppButton, AppCard, VerticalGap, h, kitColors, r, w } from '../ui-kit';
+import { AmountText, amountClass, AppButton, AppCard, VerticalGap, h, kitColors, r, w } from '../ui-kit';
 import { CircleBox } from '../ui-kit/CircleBox';
 import { tabNavigator } from './homeTabs';
 import { HealthNewsSection } from '../features/insurance/news/HealthNewsSection';
@@ -123,7 +123,9 @@ function UtilisationCard({ memberNo }: { memberNo: string | null }) {
         <span className="ts-caption dashboard-on-primary dashboard-usage__link">See reports</span>
       </span>
       <span className="dashboard-usage__amount">
-        {amount !== null ? <span className="ts-subtitle dashboard-on-primary">{money(amount)}</span> : null}
+        {amount !== null ? (
+          <span className={`ts-subtitle dashboard-on-primary ${amountClass}`}>{money(amount)}</span>
+        ) : null}
         <span className="ts-caption dashboard-on-primary">spent</span>
       </span>
     </button>
@@ -148,8 +150,14 @@ export function BenefitLimitCard({ group }: { group: BenefitGroup }) {
       </CircleBox>
       <p className="ts-subtitle benefit-card__name">{titleCase(group.benefit_group_name ?? '')}</p>
       <p className="benefit-card__amounts">
-        {balance !== null ? <span className="ts-subtitle dashboard-on-primary">{money(balance)}</span> : null}
-        {limit !== null ? <span className="ts-caption dashboard-on-primary">{limit}</span> : null}
+        {balance !== null ? (
+          <span className={`ts-subtitle dashboard-on-primary ${amountClass}`}>{money(balance)}</span>
+        ) : null}
+        {limit !== null ? (
+          <span className="ts-caption dashboard-on-primary">
+            <AmountText text={limit} />
+          </span>
+        ) : null}
       </p>
     </div>
   );

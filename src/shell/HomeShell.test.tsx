@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { MemoryRouter } from 'react-router-dom';
+import { MemoryRouter, useNavigate } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HealthFacility } from '../data/models/facility';
 import { BenefitGroup, Claim, LoginPayload, MemberBenefits, MemberProfile } from '../data/models/insurance';
@@ -18,6 +18,7 @@ import { AppExitObserver } from './exitTimer';
 import { HomeShell } from './HomeShell';
 import { startHomeTasks } from './homeStartup';
 import { buildHomeTabs, tabNavigator } from './homeTabs';
+import { unmountViews } from '../lib/testing/views';
 
 vi.mock('./homeStartup', () => ({ startHomeTasks: vi.fn() }));
 
@@ -70,8 +71,8 @@ beforeEach(async () => {
   buildHomeTabs();
   vi.mocked(startHomeTasks).mockClear();
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await unmountViews();
   stopSession();
   AppExitObserver.instance.dispose();
   restore();
@@ -157,6 +158,51 @@ describe('the home shell', () => {
     vi.setSystemTime(Date.now() + 1_500);
     await act(() => fake.pressBack());
     expect(leaves).toEqual(['root']);
+  });
+
+  it('leaves back presses to a root page that sits above it', async () => {
+    const reached: string[] = [];
+    fake.backButton.register(10, () => void reached.push('root page'));
+    function RootPage() {
+      const navigate = useNavigate();
+      return (
+        <button type="button" onClick={() => navigate('/reset_password')}>
+          Open a root page
+        </button>
+      );
+    }
+    render(
+      <StrictMode>
+        <MemoryRouter initialEntries={['/homepage']}>
+          <HomeShell />
+          <RootPage />
+        </MemoryRouter>
+      </StrictMode>,
+    );
+    await tap('More');
+    act(() => tabNavigator('more')!.push('my_policy'));
+    // A page of the root navigator over the shell, which stays built below it.
+    await tap('Open a root page');
+    await act(() => fake.pressBack());
+    expect(reached).toEqual(['root page']);
+    expect(shownScreen()).toBe('MyPolicyScreen');
+    expect(highlighted()).toBe('More');
+  });
+
+  it('opens the search page on the tab it was opened from, over that tab only', async () => {
+    openShell();
+    await tap('Providers');
+    await userEvent.click(within(shownTab()).getByText('Search health facility'));
+    expect(shownScreen()).toBe('AppSearchPage');
+    expect(shownTab().getAttribute('data-tab')).toBe('providers');
+    expect(within(shownTab()).getByRole('dialog', { name: 'Search' })).toBeTruthy();
+    // The bar stays, and another tab is just that tab.
+    await tap('Home');
+    expect(shownScreen()).toBe('Dashboard');
+    await tap('Providers');
+    expect(shownScreen()).toBe('AppSearchPage');
+    await act(() => fake.pressBack());
+    expect(shownScreen()).toBe('ProvidersScreen');
   });
 
   it('lets the member out from the account menu’s stand-in', async () => {

@@ -1,11 +1,19 @@
 // The app's search page: the field, "Cancel", one tab per filter, and a body that shows the
 // delegate's suggestions while the member types and the query in large type once it is submitted.
 import { mdiClose, mdiMagnify } from '@mdi/js';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { services } from '../lib/services';
+import { TabRouteArgsContext, useTabNavigator } from '../lib/tabNavigation';
 import { AppButton } from './AppButton';
 import { kitColors } from './colors';
-import { openKitView } from './KitView';
 import { MdiIcon } from './MdiIcon';
 import './AppSearch.css';
 
@@ -43,10 +51,10 @@ export abstract class AppSearchDelegate<T = string> {
   readonly query = new Observable('');
   readonly body = new Observable<SearchBody>(null);
   /** Set by the page: takes it off the screen with a result. */
-  closePage: ((result: T | string | undefined) => void) | null = null;
+  closePage: ((result: unknown) => void) | null = null;
 
   /** The page showing this delegate: its field and the way it closes. */
-  attach(field: HTMLInputElement | null, closePage: (result: T | string | undefined) => void): void {
+  attach(field: HTMLInputElement | null, closePage: (result: unknown) => void): void {
     this.focusNode = field;
     this.closePage = closePage;
   }
@@ -96,19 +104,44 @@ export abstract class AppSearchDelegate<T = string> {
   }
 }
 
+/** A delegate of any result type, as the search route carries it. */
+export type AnyAppSearchDelegate = AppSearchDelegate<never>;
+
+/** The search page's route, with its delegate: each tab whose screens search has it in its table. */
+export interface SearchRouteArgs {
+  app_search: AnyAppSearchDelegate;
+}
+
+/** What the search page is pushed on: the navigator of the opening screen's tab. */
+export interface SearchNavigator {
+  open(route: 'app_search', delegate: AnyAppSearchDelegate): Promise<unknown>;
+}
+
 /**
- * Opens the search page with an empty query and the suggestions; resolves with the value given to
- * `close`, or undefined when the page is left otherwise.
+ * Pushes the search page on the given navigator (the tab's, so the tab bar stays) with an empty
+ * query and the suggestions; resolves with the value given to `close`, or undefined when the page
+ * is left otherwise (system back).
  */
-export async function showAppSearch<T>(delegate: AppSearchDelegate<T>): Promise<T | string | undefined> {
+export async function showAppSearch<T>(
+  navigator: SearchNavigator,
+  delegate: AppSearchDelegate<T>,
+): Promise<T | string | undefined> {
   delegate.setQuery('');
   delegate.body.value = 'suggestions';
   try {
-    return await openKitView<T | string>((close) => <AppSearchPage delegate={delegate} onClose={close} />);
+    return (await navigator.open('app_search', delegate)) as T | string | undefined;
   } finally {
     delegate.body.value = null;
     delegate.closePage = null;
   }
+}
+
+/** The search page as a tab's route: its argument is the delegate; closing pops it with the result. */
+export function AppSearchRoute() {
+  const delegate = useContext(TabRouteArgsContext) as AnyAppSearchDelegate;
+  const navigator = useTabNavigator<SearchRouteArgs>();
+  const close = useCallback((result?: unknown) => navigator.pop(result), [navigator]);
+  return <AppSearchPage delegate={delegate} onClose={close} />;
 }
 
 const settleMs = 120;
@@ -125,30 +158,27 @@ export function AppSearchPage<T>({
   const query = useSyncExternalStore(delegate.query.subscribe, delegate.query.read);
   const body = useSyncExternalStore(delegate.body.subscribe, delegate.body.read);
   const [selected, setSelected] = useState(0);
-  const selectedFilter = delegate.filters[selected] ?? null;
+  // The pages in view while the strip moves (first and last index).
+  const [inView, setInView] = useState<[number, number]>([0, 0]);
 
   useEffect(() => {
-    delegate.attach(field.current, (result) => onClose(result));
+    delegate.attach(field.current, (result) => onClose(result as T | string | undefined));
     field.current?.focus();
     return () => delegate.detach();
   }, [delegate, onClose]);
 
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>)
-        .detail;
-      detail?.register(100, () => onClose(undefined));
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [onClose]);
-
-  // A swipe changes the tab once the pages have come to rest.
+  // A swipe changes the tab once the pages have come to rest; the pages it brings into view are
+  // built as soon as they show.
   useEffect(() => {
     const strip = pages.current;
     if (!strip) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      const at = strip.scrollLeft / (strip.clientWidth || 1);
+      setInView((seen) => {
+        const next: [number, number] = [Math.floor(at), Math.ceil(at)];
+        return seen[0] === next[0] && seen[1] === next[1] ? seen : next;
+      });
       clearTimeout(timer);
       timer = setTimeout(() => {
         const width = strip.clientWidth || 1;
@@ -241,13 +271,23 @@ export function AppSearchPage<T>({
         ))}
       </div>
       <div className="uk-search__pages" ref={pages}>
-        {(delegate.filters.length > 0 ? delegate.filters : [null]).map((filter, index) => (
-          <div key={filter ?? index} className="uk-search__page" role="tabpanel">
-            <div key={body ?? 'none'} className="uk-search__body">
-              {index === selected || filter === null ? content(selectedFilter) : null}
+        {(delegate.filters.length > 0 ? delegate.filters : [null]).map((filter, index) => {
+          // Built: the selected page, its neighbours (a swipe shows one at once) and any page in view.
+          const built =
+            Math.abs(index - selected) <= 1 || (index >= inView[0] && index <= inView[1]) || filter === null;
+          return (
+            <div
+              key={filter ?? index}
+              className="uk-search__page"
+              role="tabpanel"
+              aria-hidden={index === selected ? undefined : true}
+            >
+              <div key={body ?? 'none'} className="uk-search__body">
+                {built ? content(filter) : null}
+              </div>
             </div>
-          </div>
-        ))}
+          );
+        })}
       </div>
     </div>
   );

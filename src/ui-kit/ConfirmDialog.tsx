@@ -4,7 +4,7 @@ import { AppButton } from './AppButton';
 import './ConfirmDialog.css';
 import { horizontalGap12 } from './constants';
 import { openOverlay } from './overlayBus';
-import { h, r } from './scale';
+import { r } from './scale';
 
 /** How a confirmation dialog was closed: a button, or back / Escape. */
 export type ConfirmChoice = 'confirm' | 'cancel' | 'dismissed';
@@ -106,7 +106,6 @@ export function ConfirmDialogView({ options, onClose }: ConfirmDialogViewProps) 
     }
   };
 
-  const buttonPadding = `0 ${h(10)}`;
   return (
     <div
       className="uk-dialog-barrier"
@@ -138,7 +137,7 @@ export function ConfirmDialogView({ options, onClose }: ConfirmDialogViewProps) 
               background={options.cancelBackground}
               labelColor={options.cancelLabelColor}
               radius={r(4)}
-              padding={buttonPadding}
+              padding="0"
               width="100%"
               className="uk-dialog__cancel"
               onPressed={() => onClose('cancel')}
@@ -151,7 +150,7 @@ export function ConfirmDialogView({ options, onClose }: ConfirmDialogViewProps) 
               background={options.confirmBackground}
               labelColor={options.confirmLabelColor}
               radius={r(4)}
-              padding={buttonPadding}
+              padding="0"
               width="100%"
               className="uk-dialog__confirm"
               onPressed={() => onClose('confirm')}

@@ -7,6 +7,7 @@ export type {
   TintedButtonProps,
 } from './AppButton';
 export { AppCard } from './AppCard';
+export { AmountText, amountClass } from './AmountText';
 export type { AppCardProps } from './AppCard';
 export { showAppBottomSheet } from './AppBottomSheet';
 export type { AppBottomSheetOptions } from './AppBottomSheet';
@@ -26,19 +27,14 @@ export { VideoPlayerView } from './VideoPlayerView';
 export type { SupportVideoLike, VideoPlayerViewProps } from './VideoPlayerView';
 export { PlayPauseOverlay } from './PlayPauseOverlay';
 export {
-  bodyPadding,
   cardDecoration,
   cardRadius,
   gap8,
   gapSizes,
   HorizontalGap,
   horizontalGap12,
-  horizontalPadding12,
-  padding8,
-  sheetPadding,
   VerticalGap,
   verticalGap8,
-  verticalGap20,
 } from './constants';
 export { kitColors } from './colors';
 export { h, r, scaleFactors, sp, w } from './scale';
@@ -46,8 +42,8 @@ export type { CssLength, ScaleFactors } from './scale';
 export { AppSpinner } from './AppSpinner';
 export { ListStateView } from './ListStateView';
 export type { ListStateViewProps } from './ListStateView';
-export { AppSearchDelegate, AppSearchPage, showAppSearch } from './AppSearch';
-export type { SearchBody } from './AppSearch';
+export { AppSearchDelegate, AppSearchPage, AppSearchRoute, showAppSearch } from './AppSearch';
+export type { AnyAppSearchDelegate, SearchBody, SearchNavigator, SearchRouteArgs } from './AppSearch';
 export { AppSearchBar, SelectionSheetLauncher, showSelectionSheet } from './SelectionSheet';
 export type { SelectionItem, SelectionSheetOptions } from './SelectionSheet';
 export { CachedImage, useCachedPicture } from './CachedImage';
@@ -56,14 +52,6 @@ export { PharmacyPhotoCard, PhotoCard } from './PictureCards';
 export type { PharmacyPhotoCardProps, PhotoCardProps } from './PictureCards';
 export { ProfileAvatar } from './ProfileAvatar';
 export type { ProfileAvatarProps } from './ProfileAvatar';
-export {
-  CardFlipTransition,
-  CollapsedTitle,
-  CollapsibleHeaderContext,
-  createCollapsibleHeader,
-  OnboardingSlide,
-} from './AnimatedViews';
-export type { CollapsibleHeaderState } from './AnimatedViews';
 export { CircleBox } from './CircleBox';
 export { InAppFrame } from './InAppFrame';
 export type { InAppFrameProps } from './InAppFrame';
@@ -88,4 +76,3 @@ export {
   reverseGeocode,
 } from './location/locationHelpers';
 export { showPlacesSearchSheet } from './location/PlacesSearchSheet';
-export { showDeliveryLocationSheet } from './location/deliveryLocationSheet';

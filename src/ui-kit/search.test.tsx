@@ -1,9 +1,10 @@
 import { IonApp } from '@ionic/react';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestServices } from '../lib/testing/services';
-import { AppSearchDelegate, showAppSearch } from './AppSearch';
+import { AppSearchDelegate, AppSearchPage, showAppSearch, type SearchNavigator } from './AppSearch';
+import { openKitView } from './KitView';
 import {
   filterItems,
   SelectionSheetLauncher,
@@ -11,6 +12,7 @@ import {
   type SelectionItem,
 } from './SelectionSheet';
 import { UiKitHost } from './UiKitHost';
+import { unmountViews } from '../lib/testing/views';
 
 let restore: () => void;
 beforeEach(() => {
@@ -21,9 +23,8 @@ beforeEach(() => {
     </IonApp>,
   );
 });
-afterEach(() => {
-  cleanup();
-  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+afterEach(async () => {
+  await unmountViews();
   restore();
 });
 
@@ -100,14 +101,21 @@ class FacilitySearch extends AppSearchDelegate<string> {
 }
 
 describe('the search page', () => {
+  // No tab here: the page opens over the kit and closes with its result.
+  const overTheKit: SearchNavigator = {
+    open: (_route, delegate) => openKitView((close) => <AppSearchPage delegate={delegate} onClose={close} />),
+  };
   const open = async (delegate: FacilitySearch) => {
     let result!: Promise<string | undefined>;
     await act(async () => {
-      result = showAppSearch(delegate);
+      result = showAppSearch(overTheKit, delegate);
     });
     return { result };
   };
   const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Search' });
+  /** The selected filter's page: the others are hidden from the reader. */
+  const shown = () => within(screen.getByRole('tabpanel')).getByTestId('suggestions');
+  const pages = () => [...document.querySelectorAll('[role=tabpanel]')].map((page) => page.textContent);
 
   it('opens with an empty query, the field focused and the suggestions, whatever the last use left', async () => {
     const delegate = new FacilitySearch(['Hospitals', 'Pharmacies', 'Labs']);
@@ -115,8 +123,16 @@ describe('the search page', () => {
     await open(delegate);
     expect(field().value).toBe('');
     expect(document.activeElement).toBe(field());
-    expect(screen.getByTestId('suggestions').textContent).toBe('Hospitals: ');
+    expect(shown().textContent).toBe('Hospitals: ');
     expect(screen.getByRole('tablist').className).not.toContain('scroll');
+  });
+
+  it('fills the pages a swipe brings in, each with its own filter, beside the selected one', async () => {
+    await open(new FacilitySearch(['Hospitals', 'Pharmacies', 'Labs', 'Clinics']));
+    await userEvent.type(field(), 'ridge');
+    expect(pages()).toEqual(['Hospitals: ridge', 'Pharmacies: ridge', '', '']);
+    await userEvent.click(screen.getByRole('tab', { name: 'Labs' }));
+    expect(pages().slice(1)).toEqual(['Pharmacies: ridge', 'Labs: ridge', 'Clinics: ridge']);
   });
 
   it('shows the query large on submit and the suggestions again when the field is tapped', async () => {
@@ -125,11 +141,13 @@ describe('the search page', () => {
     await userEvent.type(field(), 'ridge{Enter}');
     expect(document.activeElement).not.toBe(field());
     expect(screen.queryByTestId('suggestions')).toBeNull();
-    expect(screen.getByText('ridge').closest('.uk-search__results')).not.toBeNull();
+    expect(
+      within(screen.getByRole('tabpanel')).getByText('ridge').closest('.uk-search__results'),
+    ).not.toBeNull();
     await userEvent.click(field());
-    expect(screen.getByTestId('suggestions').textContent).toBe('Hospitals: ridge');
+    expect(shown().textContent).toBe('Hospitals: ridge');
     await userEvent.click(screen.getByRole('tab', { name: 'Labs' }));
-    expect(screen.getByTestId('suggestions').textContent).toBe('Labs: ridge');
+    expect(shown().textContent).toBe('Labs: ridge');
   });
 
   it('"Cancel" first clears the query, then closes with the empty text', async () => {
@@ -144,19 +162,11 @@ describe('the search page', () => {
     expect(delegate.body.value).toBeNull();
   });
 
-  it('closes with the delegate result, and without one on the back button', async () => {
+  it('closes with the delegate result', async () => {
     const delegate = new FacilitySearch(['All']);
     const first = await open(delegate);
     act(() => delegate.close('Ridge Hospital'));
     expect(await first.result).toBe('Ridge Hospital');
-    const second = await open(delegate);
-    await act(async () => {
-      document.dispatchEvent(
-        new CustomEvent('ionBackButton', {
-          detail: { register: (_p: number, handler: () => void) => handler() },
-        }),
-      );
-    });
-    expect(await second.result).toBeUndefined();
+    expect(delegate.body.value).toBeNull();
   });
 });

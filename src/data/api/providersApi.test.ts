@@ -4,8 +4,8 @@ import { withCredentials } from '../../../sandbox/client';
 import { HealthFacility } from '../models/facility';
 import { facilityBox } from '../store/boxes';
 import { InsuranceApi } from './insuranceApi';
-import { SavedAddress, UserFavorites } from '../models/favorites';
-import { favouritesNotifier } from '../state/favorites';
+import type { GeoPoint } from '../models/distance';
+import { SavedAddress, emptySavedAddress } from '../models/favorites';
 import { ProvidersApi } from './providersApi';
 import { scriptLoginAnswer, settle, setUpApiHarness } from './testing/harness';
 
@@ -24,38 +24,55 @@ const facility = (id: string, extra: Record<string, unknown> = {}) => ({
   facility_name: 'RIDGE HOSPITAL',
   ...extra,
 });
-const fetchWith = async (answer: unknown[]) => {
+const noPosition = () => null;
+const fetchWith = async (answer: unknown[], from: GeoPoint | null = null) => {
   await h.control.script({ method: 'GET_PROVIDERS', body: JSON.stringify(answer) });
-  await new ProvidersApi().fetchHealthFacilities();
+  await new ProvidersApi().fetchHealthFacilities(() => from);
   await settle();
 };
 const stored = (id: string) => facilityBox().get(id);
 
 describe('fetchHealthFacilities', () => {
+  const unknown = '100000000000000.00';
+  const here = new SavedAddress({ title: '', address: 'Here', latitude: 0, longitude: 0.5 });
   it.each([
-    { extra: {}, rating: '0.0', distance: '100000000000000.00' },
+    { extra: {}, from: here, rating: '0.0', distance: unknown },
     {
       extra: { provider_ratings: [vote('4'), vote('5')], cordinate: '0,1' },
+      from: here,
       rating: '4.5',
-      distance: '111.32',
+      distance: '55.66',
     },
     {
       extra: { provider_ratings: [vote('4'), vote('4'), vote('5')], cordinate: '' },
+      from: here,
       rating: '4.3',
-      distance: '100000000000000.00',
+      distance: unknown,
     },
-  ])('writes rating $rating and distance $distance', async ({ extra, rating, distance }) => {
-    await fetchWith([facility('A', extra)]);
+    // No position reported yet: (0,0) is no place to measure from.
+    {
+      extra: { provider_ratings: [vote('3')], cordinate: '0,1' },
+      from: emptySavedAddress,
+      rating: '3.0',
+      distance: unknown,
+    },
+  ])('writes rating $rating and distance $distance', async ({ extra, from, rating, distance }) => {
+    await fetchWith([facility('A', extra)], from);
     expect(stored('A')).toMatchObject({ rating, distance, facility_name: 'Ridge Hospital' });
   });
 
-  it('measures from the current address as read for each entry', async () => {
-    favouritesNotifier.setCurrentAddress(
+  it('measures from the position as read for each entry', async () => {
+    const positions = [
       new SavedAddress({ title: '', address: 'Here', latitude: 0, longitude: 1 }),
-    );
-    await fetchWith([facility('A', { cordinate: '0,1' })]);
-    favouritesNotifier.state = new UserFavorites();
-    expect(stored('A')?.distance).toBe('0.00');
+      new SavedAddress({ title: '', address: 'There', latitude: 0, longitude: 0.5 }),
+    ];
+    await h.control.script({
+      method: 'GET_PROVIDERS',
+      body: JSON.stringify([facility('A', { cordinate: '0,1' }), facility('B', { cordinate: '0,1' })]),
+    });
+    await new ProvidersApi().fetchHealthFacilities(() => positions.shift() ?? null);
+    await settle();
+    expect([stored('A')?.distance, stored('B')?.distance]).toEqual(['0.00', '55.66']);
   });
 
   it.each([
@@ -84,7 +101,7 @@ describe('fetchHealthFacilities', () => {
   });
 
   it('stores the stand-in network keyed by provider id', async () => {
-    await new ProvidersApi().fetchHealthFacilities();
+    await new ProvidersApi().fetchHealthFacilities(noPosition);
     await settle();
     const [request] = await h.sentBodies();
     expect(request).toBe(
@@ -108,13 +125,13 @@ describe('fetchHealthFacilities', () => {
     await new InsuranceApi().requestLogin('KDP-10234-00', '1234');
     await h.control.clearRequests();
 
-    await new ProvidersApi().fetchHealthFacilities();
+    await new ProvidersApi().fetchHealthFacilities(noPosition);
     expect(JSON.parse((await h.sentBodies())[0])).toMatchObject({ member_plan: '' });
   });
 
   it('changes nothing after a 500, with one toast', async () => {
     await h.control.script({ method: 'GET_PROVIDERS', status: 500 });
-    await new ProvidersApi().fetchHealthFacilities();
+    await new ProvidersApi().fetchHealthFacilities(noPosition);
     expect(facilityBox().keys()).toEqual(['OLD']);
     expect(h.feedback.toasts.map((t) => t.text)).toEqual(['Internal Server Error. Please try again.']);
   });

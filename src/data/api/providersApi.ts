@@ -1,11 +1,11 @@
 // The insurer's network of health facilities, with each facility's mean rating and distance.
-import { distanceKm, type GeoPoint } from '../models/distance';
+import { facilityDistanceText, type GeoPoint } from '../models/distance';
 import { HealthFacility, type ProviderRating } from '../models/facility';
 import { RecordReadError, asJsonObject, parseStrictDecimal } from '../models/json';
 import { facilityBox, loadLoginPayload, settleWrite } from '../store/boxes';
-import { favouritesNotifier } from '../state/favorites';
 import { pruneBoxKeys } from '../store/session';
-import { INSURER_CODE, answerList, insuranceClientConfig, postJson, type ApiClientConfig } from './client';
+import { answerList, postJson } from './client';
+import { INSURER_CODE, insuranceClientConfig, type ApiClientConfig } from '../models/clientConfig';
 import { appLogger } from '../../lib/logger';
 
 /**
@@ -27,16 +27,14 @@ function ratingText(ratings: readonly ProviderRating[] | null | undefined): stri
   return (count === 0 ? 0 : sum / count).toFixed(1);
 }
 
-/** Kilometres with two decimals; a facility without a usable coordinate gets 1e14 written out in full. */
-function distanceText(cordinate: string | null | undefined, from: GeoPoint): string {
-  return distanceKm(cordinate, from).toFixed(2);
-}
-
 export class ProvidersApi {
   constructor(public config: ApiClientConfig = insuranceClientConfig()) {}
 
-  /** Stores every facility of the answer under its provider id and deletes the facilities no longer listed. */
-  async fetchHealthFacilities(): Promise<void> {
+  /**
+   * Stores every facility of the answer under its provider id and deletes the facilities no longer
+   * listed. Each distance is measured from `measureFrom()` as it is when the entry is read.
+   */
+  async fetchHealthFacilities(measureFrom: () => GeoPoint | null): Promise<void> {
     try {
       const body = {
         method: 'GET_PROVIDERS',
@@ -52,7 +50,7 @@ export class ProvidersApi {
         const read = HealthFacility.fromJson(asJsonObject(entry, 'facility'));
         const facility = read.copyWith({
           rating: ratingText(read.provider_ratings),
-          distance: distanceText(read.cordinate, favouritesNotifier.state.currentAddress),
+          distance: facilityDistanceText(read.cordinate, measureFrom()),
         });
         const id = facility.provider_id;
         if (id === null || id === undefined) throw new RecordReadError('type', '"provider_id": missing text');

@@ -35,3 +35,18 @@ export function distanceKm(coordinates: string | null | undefined, from: GeoPoin
   const h = Math.sin(dLat / 2) ** 2 + Math.sin(dLng / 2) ** 2 * Math.cos(lat1) * Math.cos(lat2);
   return (2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(Math.min(1, h)))) / 1000;
 }
+
+/** (0,0) is where an address stands until a position is known: nothing is measured from there. */
+export function isKnownPosition(point: GeoPoint): boolean {
+  return point.latitude !== 0 || point.longitude !== 0;
+}
+
+/**
+ * A facility's distance as its record writes it: kilometres with two decimals; the unknown distance,
+ * written out, for a place without coordinates or while the member's own position is not known.
+ */
+export function facilityDistanceText(coordinates: string | null | undefined, from: GeoPoint | null): string {
+  return (
+    from !== null && isKnownPosition(from) ? distanceKm(coordinates, from) : UNKNOWN_DISTANCE_KM
+  ).toFixed(2);
+}

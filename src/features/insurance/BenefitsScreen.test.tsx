@@ -1,4 +1,4 @@
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RemoteConfig, defaultRemoteConfig } from '../../data/models/remoteConfig';
@@ -9,7 +9,6 @@ import { startInsuranceTest, type InsuranceTest } from './testing/insuranceTest'
 
 let t: InsuranceTest;
 afterEach(async () => {
-  cleanup();
   await t.finish();
 });
 
@@ -91,10 +90,14 @@ describe('the benefits screen', () => {
     await userEvent.click(screen.getByText('Search benefit'));
     await userEvent.click(await screen.findByRole('tab', { name: 'Out-patient' }));
     const rows = () =>
-      [...document.querySelectorAll('.uk-search .ins-search-row')].map((row) => row.textContent);
+      [...document.querySelectorAll('.uk-search [role=tabpanel]:not([aria-hidden]) .ins-search-row')].map(
+        (row) => row.textContent,
+      );
     expect(rows()).toEqual(['Dental Care', '2nd Opinion', 'Éclair']);
     await userEvent.click(screen.getByRole('tab', { name: 'All' }));
-    await userEvent.click(screen.getByText('Dental Care', { selector: '.uk-search *' }));
+    await userEvent.click(
+      screen.getByText('Dental Care', { selector: '.uk-search [role=tabpanel]:not([aria-hidden]) *' }),
+    );
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Search' }).value).toBe('dental care');
     expect(rows()).toEqual(['Dental Care']);
   });

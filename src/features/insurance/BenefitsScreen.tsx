@@ -5,7 +5,17 @@ import { searchOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { remoteConfig } from '../../data/state/remoteConfig';
 import { findLoginPayload } from '../../data/store/boxes';
-import { AppCard, ListStateView, kitColors, r, showAppSearch } from '../../ui-kit';
+import { useTabNavigator } from '../../lib/tabNavigation';
+import {
+  AmountText,
+  amountClass,
+  AppCard,
+  ListStateView,
+  kitColors,
+  r,
+  showAppSearch,
+  type SearchRouteArgs,
+} from '../../ui-kit';
 import { VirtualList, type VirtualListHandle } from '../../ui-kit/VirtualList';
 import { BenefitSearchDelegate } from './BenefitSearchDelegate';
 import {
@@ -31,10 +41,12 @@ function BenefitGroupTile({ entry }: { entry: TaggedGroup }) {
       <VisitBadge inPatient={isInPatientGroup(group)} />
       <span className="ins-row__texts">
         <span className="ins-row__title">{groupTitle(group)}</span>
-        <span className="ins-row__subtitle">{groupLimitText(group)}</span>
+        <span className="ins-row__subtitle">
+          <AmountText text={groupLimitText(group)} />
+        </span>
       </span>
       <span className="ins-row__trailing ins-row__subtitle">
-        <span>{groupSpentText(group)}</span>
+        <span className={amountClass}>{groupSpentText(group)}</span>
         <span>spent</span>
       </span>
     </div>
@@ -54,7 +66,7 @@ function LimitCard({ inPatient, amount, label }: { inPatient: boolean; amount: s
     <AppCard className="ins-limit-card" elevation={10}>
       <VisitBadge inPatient={inPatient} />
       <span className="ins-row__texts">
-        <span className="ins-row__title">{amount}</span>
+        <span className={`ins-row__title ${amountClass}`}>{amount}</span>
         <span className="ins-row__subtitle ins-pre-line">{label}</span>
       </span>
     </AppCard>
@@ -111,6 +123,7 @@ function IndexBar({ letters, onLetter }: { letters: readonly string[]; onLetter:
 }
 
 export function BenefitsScreen() {
+  const navigator = useTabNavigator<SearchRouteArgs>();
   // Read once when the screen is set up: a later sign-in shows at the next opening.
   const [benefits] = useState(() => findLoginPayload()?.member_benefits ?? null);
   const [showLimits] = useState(
@@ -143,7 +156,7 @@ export function BenefitsScreen() {
             className="ins-search-card"
             role="button"
             tabIndex={0}
-            onClick={() => void showAppSearch(new BenefitSearchDelegate())}
+            onClick={() => void showAppSearch(navigator, new BenefitSearchDelegate())}
             elevation={10}
           >
             <IonIcon

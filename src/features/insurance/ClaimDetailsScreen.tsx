@@ -2,12 +2,12 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { titleCase } from '../../lib/text';
+import { displayDate } from '../../data/models/dates';
 import type { Claim } from '../../data/models/insurance';
 import { useTabNavigator, useTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, CachedImage, CircleBox, h, kitColors } from '../../ui-kit';
+import { amountClass, AppButton, CachedImage, CircleBox, h, kitColors } from '../../ui-kit';
 import { billLine, claimAmount, isOutPatientText } from './claims';
 import { InsurancePage } from './InsurancePage';
-import { displayDate } from './money';
 import { serviceTypeIcon } from './serviceTypeIcon';
 
 function InfoRow({ title, children, color }: { title: string; children: ReactNode; color?: string }) {
@@ -36,7 +36,7 @@ export function ClaimBillLine({
         <IonIcon icon={serviceTypeIcon(service)} style={{ color: kitColors.primary }} aria-hidden="true" />
       </CircleBox>
       <span className="ins-bill-line__label">{label}</span>
-      <span className="ins-bill-line__price">{price}</span>
+      <span className={`ins-bill-line__price ${amountClass}`}>{price}</span>
     </div>
   );
 }
@@ -75,7 +75,7 @@ export function ClaimDetailsScreen() {
         </div>
         <div className="ins-total">
           <span>Total</span>
-          <span className="ins-total__amount">{claimAmount(claim)}</span>
+          <span className={`ins-total__amount ${amountClass}`}>{claimAmount(claim)}</span>
         </div>
         <AppButton.coloured
           label="Rate service"

@@ -4,9 +4,9 @@ import { titleCase } from '../../lib/text';
 import type { Claim } from '../../data/models/insurance';
 import { useTabNavigator } from '../../lib/tabNavigation';
 import { claimAmount, isInPatient } from './claims';
-import { displayDate } from './money';
+import { displayDate } from '../../data/models/dates';
 import { VisitBadge, visitColors } from './visitBadge';
-import { ListStateView } from '../../ui-kit';
+import { amountClass, ListStateView } from '../../ui-kit';
 import { VirtualList } from '../../ui-kit/VirtualList';
 
 export function ClaimTile({ claim }: { claim: Claim }) {
@@ -24,7 +24,7 @@ export function ClaimTile({ claim }: { claim: Claim }) {
         <span className="ins-row__subtitle">{displayDate(claim.date_of_consultation)}</span>
       </span>
       <span className="ins-row__trailing">
-        <span className="ins-row__amount">{claimAmount(claim)}</span>
+        <span className={`ins-row__amount ${amountClass}`}>{claimAmount(claim)}</span>
         <span
           className="ins-row__kind"
           style={{ color: inPatient ? visitColors.inPatient : visitColors.outPatient }}

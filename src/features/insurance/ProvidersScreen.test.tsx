@@ -1,19 +1,23 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HealthFacility } from '../../data/models/facility';
+import { SavedAddress, UserFavorites } from '../../data/models/favorites';
+import { favouritesNotifier } from '../../data/state/favorites';
 import { facilityBox } from '../../data/store/boxes';
 import { ProviderDetailsScreen } from './ProviderDetailsScreen';
 import { ProvidersScreen, networkSizeLine, providersEmptyText } from './ProvidersScreen';
-import { storedFixtureFacilities } from './testing/fixture';
+import { fixtureOrigin, storedFixtureFacilities } from './testing/fixture';
 import { startInsuranceTest, type InsuranceTest } from './testing/insuranceTest';
 
 let t: InsuranceTest;
 beforeEach(async () => {
   t = await startInsuranceTest();
+  // The member stands where the fixture's distances were measured from.
+  favouritesNotifier.setCurrentAddress(new SavedAddress({ title: '', address: 'Here', ...fixtureOrigin }));
 });
 afterEach(async () => {
-  cleanup();
+  favouritesNotifier.state = new UserFavorites();
   await t.finish();
 });
 
@@ -73,8 +77,10 @@ describe('the providers screen', () => {
     expect(row.textContent).toBe('Smile DentalKumasi Central, Ashanti');
     await userEvent.click(row);
     expect(screen.queryByRole('dialog', { name: 'Search' })).toBeNull();
+    // The search page went on the tab's own navigator, between the two facility pages.
     expect(t.navigator.pushed.map((p) => [p.name, (p.args as HealthFacility).provider_id])).toEqual([
       ['provider_details', 'P5'],
+      ['app_search', undefined],
       ['provider_details', 'P3'],
     ]);
   });
@@ -94,7 +100,7 @@ describe('a facility page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Directions' }));
     expect(t.device.launches.map((launch) => launch.url)).toEqual([
       'tel:0302000001',
-      'https://www.google.com/maps/search/?api=1&query=0%2C1.35',
+      'https://www.google.com/maps/search/?api=1&query=0%2C2.35',
     ]);
   });
 

@@ -7,7 +7,15 @@ import type { HealthFacility } from '../../data/models/facility';
 import { facilityBox } from '../../data/store/boxes';
 import { useBoxWatch } from '../../data/store/useBox';
 import { useTabNavigator } from '../../lib/tabNavigation';
-import { AppCard, ListStateView, PhotoCard, kitColors, r, showAppSearch } from '../../ui-kit';
+import {
+  AppCard,
+  ListStateView,
+  PhotoCard,
+  kitColors,
+  r,
+  showAppSearch,
+  type SearchRouteArgs,
+} from '../../ui-kit';
 import { facilityAddressLine, nearbyFacilities, ratingSubtitle, topRatedFacilities } from './facilities';
 import { followFacilityDistances } from './facilityDistances';
 import { FacilitySearchDelegate } from './FacilitySearchDelegate';
@@ -51,7 +59,7 @@ function Section({
 }
 
 export function ProvidersScreen() {
-  const navigator = useTabNavigator<{ provider_details: HealthFacility }>();
+  const navigator = useTabNavigator<{ provider_details: HealthFacility } & SearchRouteArgs>();
   const box = facilityBox();
   const version = useBoxWatch(box);
   // A new list after every change of the box.
@@ -65,6 +73,7 @@ export function ProvidersScreen() {
   const open = (facility: HealthFacility) => navigator.push('provider_details', facility);
   const search = () =>
     void showAppSearch(
+      navigator,
       new FacilitySearchDelegate(box.values(), (facility) => navigator.push('provider_details', facility)),
     );
 

@@ -6,6 +6,7 @@ import { calendarOutline, personCircleOutline } from 'ionicons/icons';
 import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { appLogger } from '../../lib/logger';
 import { titleCase } from '../../lib/text';
+import { displayDate } from '../../data/models/dates';
 import {
   memberFullName,
   principalFullName,
@@ -20,12 +21,12 @@ import {
   type UtilizationReport,
 } from '../../data/store/utilizationReport';
 import { settleWrite } from '../../data/store/boxes';
-import { CircleBox, h, kitColors, showAppBottomSheet } from '../../ui-kit';
+import { AmountText, CircleBox, h, kitColors, showAppBottomSheet } from '../../ui-kit';
 import { claimPersons } from './claims';
 import { ClaimList } from './ClaimTile';
 import { InsurancePage } from './InsurancePage';
 import { sameMemberNo } from './memberNumbers';
-import { displayDate, moneyText } from './money';
+import { moneyText } from './money';
 import {
   claimsInLastMonths,
   periodLabel,
@@ -169,7 +170,7 @@ export function UtilizationReportScreen() {
                   data-total={row.total_spending}
                   data-share={row.proportion}
                 >
-                  {`${row.service_type} ${moneyText(row.total_spending)}`}
+                  <AmountText text={`${row.service_type} ${moneyText(row.total_spending)}`} />
                 </li>
               ))}
             </ul>

@@ -4,6 +4,7 @@ import { favouritesNotifier } from '../../data/state/favorites';
 import { facilityBox } from '../../data/store/boxes';
 import { boxStore } from '../../data/store/boxStore';
 import { freshAppBoxes } from '../../data/testing/boxes';
+import { addressParagraph, nearbyFacilities } from './facilities';
 import { distanceOrigin, followFacilityDistances } from './facilityDistances';
 import { storedFacility } from './testing/fixture';
 
@@ -37,7 +38,7 @@ describe('facility distances follow the member', () => {
   it.each([
     ['the current address when it is known', at(0, 1), at(0, 2), { latitude: 0, longitude: 1 }],
     ['the selected address while the current one is not', nowhere, at(0, 2), { latitude: 0, longitude: 2 }],
-    ['(0,0) while neither is', nowhere, nowhere, { latitude: 0, longitude: 0 }],
+    ['nowhere while neither is', nowhere, nowhere, null],
   ])('are measured from %s', (_what, currentAddress, selectedAddress, origin) => {
     expect(distanceOrigin(new UserFavorites().copyWith({ currentAddress, selectedAddress }))).toEqual(origin);
   });
@@ -60,9 +61,19 @@ describe('facility distances follow the member', () => {
     expect(facilityBox().get('C')?.distance).toBe('0.00');
   });
 
+  it('are unknown while no position is: no distance shows and the lists keep the box order', async () => {
+    await facilityBox().put('C', storedFacility({ id: 'C', name: 'c', cordinate: '0,0.5' }, '0.0', '55.66'));
+    expect(distances()).toEqual([(1e14).toFixed(2), (1e14).toFixed(2), (1e14).toFixed(2)]);
+    expect(facilityBox().values().map(addressParagraph)).not.toContainEqual(
+      expect.stringContaining('km away'),
+    );
+    expect(nearbyFacilities(facilityBox().values()).map((f) => f.provider_id)).toEqual(['A', 'B', 'C']);
+  });
+
   it('stop following once let go', () => {
+    const before = distances();
     release();
     favouritesNotifier.setCurrentAddress(at(0, 1));
-    expect(distances()[0]).toBe('111.32');
+    expect(distances()).toEqual(before);
   });
 });

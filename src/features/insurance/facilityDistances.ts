@@ -1,39 +1,39 @@
 // Facility distances follow the member: measured again from the phone's current address, or the
 // selected delivery address while the current one is not known, whenever either changes. Without
-// this they keep the position the facility answer met, often (0,0) for the whole session.
+// this they keep the position the facility answer met, often none for the whole session. While
+// neither is known, no facility has a distance.
 import { appLogger } from '../../lib/logger';
-import { distanceKm, type GeoPoint } from '../../data/models/distance';
+import {
+  facilityDistanceText as distanceText,
+  isKnownPosition,
+  type GeoPoint,
+} from '../../data/models/distance';
 import type { HealthFacility } from '../../data/models/facility';
-import type { SavedAddress, UserFavorites } from '../../data/models/favorites';
+import type { UserFavorites } from '../../data/models/favorites';
 import { favouritesNotifier } from '../../data/state/favorites';
 import { facilityBox, settleWrite } from '../../data/store/boxes';
 import type { Box, BoxKey } from '../../data/store/types';
 
-/** (0,0) is where an address stands before it is known. */
-const isKnown = (address: SavedAddress) => address.latitude !== 0 || address.longitude !== 0;
-
-export function distanceOrigin(favorites: UserFavorites): GeoPoint {
-  const { currentAddress, selectedAddress } = favorites;
-  const from = isKnown(currentAddress) || !isKnown(selectedAddress) ? currentAddress : selectedAddress;
-  return { latitude: from.latitude, longitude: from.longitude };
+/** Where distances are measured from; null while neither address is known. */
+export function distanceOrigin(favorites: UserFavorites): GeoPoint | null {
+  const known = [favorites.currentAddress, favorites.selectedAddress].find(isKnownPosition);
+  return known ? { latitude: known.latitude, longitude: known.longitude } : null;
 }
 
-/** Kilometres with two decimals, as the facility fetch writes them. */
-export function facilityDistanceText(facility: HealthFacility, from: GeoPoint): string {
-  return distanceKm(facility.cordinate, from).toFixed(2);
-}
+const samePlace = (a: GeoPoint | null, b: GeoPoint | null) =>
+  a === b || (a !== null && b !== null && a.latitude === b.latitude && a.longitude === b.longitude);
 
 /** Puts back, under their keys, the facilities whose distance from `from` is not the stored one. */
 export function remeasureFacilities(
   box: Box<HealthFacility>,
-  from: GeoPoint,
+  from: GeoPoint | null,
   keys: readonly BoxKey[] = box.keys(),
 ): void {
   const changed: Array<readonly [BoxKey, HealthFacility]> = [];
   for (const key of keys) {
     const facility = box.get(key);
     if (!facility) continue;
-    const distance = facilityDistanceText(facility, from);
+    const distance = distanceText(facility.cordinate, from);
     if (facility.distance !== distance) changed.push([key, facility.copyWith({ distance })]);
   }
   if (changed.length > 0) void settleWrite(box.putAll(changed), 'Storing facility distances');
@@ -47,7 +47,7 @@ function start(box: Box<HealthFacility>): () => void {
   remeasureFacilities(box, origin);
   const unsubscribe = favouritesNotifier.subscribe((favorites) => {
     const next = distanceOrigin(favorites);
-    if (next.latitude === origin.latitude && next.longitude === origin.longitude) return;
+    if (samePlace(next, origin)) return;
     origin = next;
     appLogger.info('Measuring facility distances again');
     remeasureFacilities(box, origin);

@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, walletOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { pharmacyClientConfig } from '../../data/api/client';
+import { pharmacyClientConfig } from '../../data/models/clientConfig';
 import { OrdersApi } from '../../data/api/ordersApi';
 import type { OrderRequest } from '../../data/models/order';
 import { titleCase } from '../../data/models/text';
@@ -12,7 +12,7 @@ import { drugOrderBox } from '../../data/store/boxes';
 import { useBoxWatch } from '../../data/store/useBox';
 import { appLogger } from '../../lib/logger';
 import { useTabNavigator, useTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, AppCard, kitColors, r, showConfirmDialog } from '../../ui-kit';
+import { amountClass, AppButton, AppCard, kitColors, r, showConfirmDialog } from '../../ui-kit';
 import { OrderNoteBanner } from './OngoingOrderDetailsScreen';
 import { cedis, formatOrderDate, orderPharmacyName } from './orderHelpers';
 import { PharmacyPage } from './PharmacyPage';
@@ -103,7 +103,7 @@ export function ClosedOrderScreen() {
           ) : null}
           <div className="po-value-row">
             <span className="ts-body-bold">Total</span>
-            <span className="ts-body-bold">{cedis(order.payment_amount)}</span>
+            <span className={`ts-body-bold ${amountClass}`}>{cedis(order.payment_amount)}</span>
           </div>
           {!declined ? (
             <OrderNoteBanner

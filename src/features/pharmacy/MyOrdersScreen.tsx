@@ -7,7 +7,7 @@ import { titleCase } from '../../data/models/text';
 import { drugOrderBox } from '../../data/store/boxes';
 import { useBoxWatch } from '../../data/store/useBox';
 import { useTabNavigator, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, AppCard, kitColors, r } from '../../ui-kit';
+import { amountClass, AppButton, AppCard, kitColors, r } from '../../ui-kit';
 import { showBuyMedicineSheet } from './buyMedicineSheet';
 import {
   cedis,
@@ -49,7 +49,9 @@ function ClosedOrderRow({ order, onTap }: { order: OrderRequest; onTap: () => vo
         <span className="ts-caption" style={{ color: delivered ? statusColors.success : statusColors.error }}>
           {titleCase(order.order_status)}
         </span>
-        <span className="ts-caption">{delivered ? cedis(order.payment_amount) : `${items} item(s)`}</span>
+        <span className={delivered ? `ts-caption ${amountClass}` : 'ts-caption'}>
+          {delivered ? cedis(order.payment_amount) : `${items} item(s)`}
+        </span>
       </span>
     </button>
   );

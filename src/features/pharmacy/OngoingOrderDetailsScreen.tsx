@@ -5,25 +5,26 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline, imageOutline, informationCircleOutline, swapHorizontal } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { pharmacyClientConfig } from '../../data/api/client';
-import { OrdersApi } from '../../data/api/ordersApi';
 import type { OrderFile, OrderRequest } from '../../data/models/order';
 import { titleCase } from '../../data/models/text';
-import { editOrderDraftProvider } from '../../data/state/orderDraft';
-import { drugOrderBox } from '../../data/store/boxes';
-import { useBoxWatch } from '../../data/store/useBox';
-import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay } from '../../lib/feedback';
+import type { OrderDraft } from '../../data/models/orderDraft';
 import { openLink } from '../../lib/links';
 import { appLogger } from '../../lib/logger';
-import { useTabNavigator, useTabRouteArgs, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, AppCard, AppSpinner, kitColors, r, useCachedPicture } from '../../ui-kit';
+import {
+  AmountText,
+  amountClass,
+  AppButton,
+  AppCard,
+  AppSpinner,
+  kitColors,
+  r,
+  useCachedPicture,
+} from '../../ui-kit';
 import { OrderDeliveryEditor } from './OrderDeliveryEditor';
 import { brandGreen } from './OrderForm';
 import { amountOf, cedis, formatOrderDate } from './orderHelpers';
-import { popToRoute } from './orderRoutes';
-import { orderToDraft, replaceDraft } from './orderToDraft';
 import { PharmacyPage } from './PharmacyPage';
-import { usePageActive } from './usePageActive';
+import { useOngoingOrder } from './useOngoingOrder';
 import './orders.css';
 
 const report = (what: string) => (error: unknown) => appLogger.error(what, error);
@@ -45,7 +46,9 @@ export function OrderNoteBanner({ color, icon, text, background }: OrderNoteBann
       role="note"
     >
       <IonIcon icon={icon} style={{ fontSize: r(30), flex: 'none' }} aria-hidden="true" />
-      <span className="ts-body">{text}</span>
+      <span className="ts-body">
+        <AmountText text={text} />
+      </span>
     </div>
   );
 }
@@ -84,7 +87,9 @@ export function MedicineInvoiceView({ order }: { order: OrderRequest }) {
               <span className="ts-body">{titleCase(item.item_desc ?? '')}</span>
               {item.dosage ? <span className="ts-caption">{`Take ${item.dosage}`}</span> : null}
             </span>
-            <span className="ts-body-bold">{cedis(amountOf(item.quantity) * amountOf(item.amount))}</span>
+            <span className={`ts-body-bold ${amountClass}`}>
+              {cedis(amountOf(item.quantity) * amountOf(item.amount))}
+            </span>
           </div>
         </div>
       ))}
@@ -136,6 +141,7 @@ function MoneyCard({
   const processed = order.order_status === 'processed';
   const paid = order.order_status === 'paid';
   const subTotal = cedis(amountOf(order.service_amount));
+  const deliveryFee = amountOf(order.delivery_cost).toFixed(2);
   let note: string | null = null;
   if (processed && insurance) {
     note = delivery
@@ -152,110 +158,108 @@ function MoneyCard({
         {insurance ? (
           <>
             <span style={{ color: brandGreen }}>Insurance covered </span>
-            <s className="po-muted">{subTotal}</s>
+            <s className={`po-muted ${amountClass}`}>{subTotal}</s>
           </>
         ) : (
-          <span className="po-muted">{subTotal}</span>
+          <span className={`po-muted ${amountClass}`}>{subTotal}</span>
         )}
       </MoneyRow>
       {delivery ? (
         <MoneyRow label="Delivery fee">
-          <span className="po-muted">{`+ ¢ ${amountOf(order.delivery_cost).toFixed(2)}`}</span>
+          <span className={`po-muted ${amountClass}`}>{`+ ¢ ${deliveryFee}`}</span>
         </MoneyRow>
       ) : null}
-      <MoneyRow label="Total">{cedis(insurance ? order.delivery_cost : order.payment_amount)}</MoneyRow>
+      <MoneyRow label="Total">
+        <span className={amountClass}>{cedis(insurance ? order.delivery_cost : order.payment_amount)}</span>
+      </MoneyRow>
       {note ? <OrderNoteBanner color={brandGreen} icon={informationCircleOutline} text={note} /> : null}
     </AppCard>
   );
 }
 
+/** Who the order is for, the pharmacy (a tap changes it once priced) and the delivery address. */
+function OrderCard({
+  order,
+  draft,
+  delivery,
+  onChangePharmacy,
+}: {
+  order: OrderRequest;
+  draft: OrderDraft;
+  delivery: boolean;
+  onChangePharmacy?: () => void;
+}) {
+  const pharmacyName = titleCase(draft.selectedPharmacy?.facility_name ?? '');
+  return (
+    <AppCard elevation={10} className="po-section" data-testid="order-card">
+      <p className="ts-caption">{`Created on ${formatOrderDate(order.datetime_added)}`}</p>
+      <InfoRow label="Consumer" value={titleCase(draft.patientName)} />
+      {onChangePharmacy ? (
+        <button
+          type="button"
+          className="po-plain-button"
+          onClick={onChangePharmacy}
+          aria-label="Change the pharmacy"
+        >
+          <InfoRow
+            label="Selected Pharmacy"
+            value={pharmacyName}
+            end={
+              <IonIcon
+                icon={swapHorizontal}
+                style={{ fontSize: r(36), color: kitColors.primary }}
+                aria-hidden="true"
+              />
+            }
+          />
+        </button>
+      ) : (
+        <InfoRow label="Selected Pharmacy" value={pharmacyName} />
+      )}
+      {delivery ? <InfoRow label="Delivery address" value={order.customer_delivery_location ?? ''} /> : null}
+    </AppCard>
+  );
+}
+
+/** The medicines before pricing (name and quantity), or once paid with their amounts. */
+function MedicineItemsCard({ order, paid }: { order: OrderRequest; paid: boolean }) {
+  return (
+    <AppCard elevation={10} className="po-section" data-testid="medicine-items">
+      <h2 className="po-section__title ts-body-bold">Medicine items</h2>
+      {(order.order_items ?? []).map((item, index) => (
+        <div key={item.id ?? index}>
+          {index > 0 ? <hr className="po-divider" /> : null}
+          <div className="po-value-row">
+            <span className="ts-body">
+              {paid
+                ? `x${item.quantity ?? ''} ${titleCase(item.item_desc ?? '')}`
+                : titleCase(item.item_desc ?? '')}
+            </span>
+            <span className={paid ? `ts-body-bold ${amountClass}` : 'ts-body-bold'}>
+              {paid ? cedis(amountOf(item.amount)) : `x${item.quantity ?? ''}`}
+            </span>
+          </div>
+        </div>
+      ))}
+    </AppCard>
+  );
+}
+
 export function OngoingOrderDetailsScreen() {
-  const opened = useTabRouteArgs('ongoing_order_details_screen');
-  const navigator = useTabNavigator<MedorinTabRouteArgs>();
-  const isActive = usePageActive();
-  const [api] = useState(() => {
-    appLogger.info(JSON.stringify(opened.toJson()));
-    return new OrdersApi(pharmacyClientConfig());
-  });
-  useBoxWatch(drugOrderBox());
-  // An order no longer stored (deleted elsewhere) is shown as it was opened.
-  const order = drugOrderBox().get(opened.order_request_id ?? '') ?? opened;
-  const draft = orderToDraft(order);
-  const delivery = (order.delivery_mode ?? '').toLowerCase() === 'delivery';
-  const insurance = (order.payment_mode ?? '').toLowerCase() === 'insurance';
-  const status = order.order_status;
-  const pending = status === 'pending';
-  const processed = status === 'processed';
-  const paid = status === 'paid';
+  const { order, draft, delivery, insurance, pending, processed, paid, ...actions } = useOngoingOrder();
   const items = order.order_items ?? [];
   const files = order.order_files ?? [];
   const note = order.prescription_note ?? '';
 
-  const cancel = () => {
-    const overlay = findLoadingOverlay();
-    showLoadingOverlay(overlay, 'Cancelling Order...');
-    api
-      .cancelOrder(order)
-      .then((cancelled) => {
-        hideLoadingOverlay(overlay);
-        if (cancelled && isActive()) popToRoute(navigator, 'first');
-      })
-      .catch(report('Cancelling the order'))
-      .finally(() => hideLoadingOverlay(overlay));
-  };
-
-  const pay = () =>
-    api.startPayment(
-      { push: (name, link) => navigator.push(name, link), isActive },
-      order.order_request_id ?? '',
-      insurance && delivery ? 'delivery' : '',
-    );
-
-  const changePharmacy = () => {
-    replaceDraft(editOrderDraftProvider, orderToDraft(order));
-    navigator.push('select_pharmacy_screen', { isEdit: true, isInvoice: true });
-  };
-
-  const editOrder = () => {
-    replaceDraft(editOrderDraftProvider, orderToDraft(order));
-    navigator.push('edit_pending_order_screen');
-  };
-
   return (
-    <PharmacyPage screen="OngoingOrderDetailsScreen" title={`Order#${opened.order_request_id ?? ''}`}>
+    <PharmacyPage screen="OngoingOrderDetailsScreen" title={actions.title}>
       <div className="po-body">
-        <AppCard elevation={10} className="po-section" data-testid="order-card">
-          <p className="ts-caption">{`Created on ${formatOrderDate(order.datetime_added)}`}</p>
-          <InfoRow label="Consumer" value={titleCase(draft.patientName)} />
-          {processed ? (
-            <button
-              type="button"
-              className="po-plain-button"
-              onClick={changePharmacy}
-              aria-label="Change the pharmacy"
-            >
-              <InfoRow
-                label="Selected Pharmacy"
-                value={titleCase(draft.selectedPharmacy?.facility_name ?? '')}
-                end={
-                  <IonIcon
-                    icon={swapHorizontal}
-                    style={{ fontSize: r(36), color: kitColors.primary }}
-                    aria-hidden="true"
-                  />
-                }
-              />
-            </button>
-          ) : (
-            <InfoRow
-              label="Selected Pharmacy"
-              value={titleCase(draft.selectedPharmacy?.facility_name ?? '')}
-            />
-          )}
-          {delivery ? (
-            <InfoRow label="Delivery address" value={order.customer_delivery_location ?? ''} />
-          ) : null}
-        </AppCard>
+        <OrderCard
+          order={order}
+          draft={draft}
+          delivery={delivery}
+          onChangePharmacy={processed ? actions.changePharmacy : undefined}
+        />
         {!paid ? (
           <AppCard elevation={10} className="po-section">
             <OrderDeliveryEditor
@@ -275,26 +279,7 @@ export function OngoingOrderDetailsScreen() {
             </div>
           </AppCard>
         ) : null}
-        {!processed && items.length > 0 ? (
-          <AppCard elevation={10} className="po-section" data-testid="medicine-items">
-            <h2 className="po-section__title ts-body-bold">Medicine items</h2>
-            {items.map((item, index) => (
-              <div key={item.id ?? index}>
-                {index > 0 ? <hr className="po-divider" /> : null}
-                <div className="po-value-row">
-                  <span className="ts-body">
-                    {paid
-                      ? `x${item.quantity ?? ''} ${titleCase(item.item_desc ?? '')}`
-                      : titleCase(item.item_desc ?? '')}
-                  </span>
-                  <span className="ts-body-bold">
-                    {paid ? cedis(amountOf(item.amount)) : `x${item.quantity ?? ''}`}
-                  </span>
-                </div>
-              </div>
-            ))}
-          </AppCard>
-        ) : null}
+        {!processed && items.length > 0 ? <MedicineItemsCard order={order} paid={paid} /> : null}
         {!processed && note !== '' ? (
           <AppCard elevation={10} className="po-section">
             <h2 className="po-section__title ts-body-bold">Comments</h2>
@@ -305,20 +290,25 @@ export function OngoingOrderDetailsScreen() {
         {processed || paid ? <MoneyCard order={order} delivery={delivery} insurance={insurance} /> : null}
         {pending ? (
           <div className="po-actions">
-            <AppButton.tinted label="Cancel order" width={Infinity} onPressed={cancel} />
+            <AppButton.tinted label="Cancel order" width={Infinity} onPressed={actions.cancel} />
             <AppButton.filled
               label="Edit order"
               icon={createOutline}
               width={Infinity}
-              onPressed={editOrder}
+              onPressed={actions.editOrder}
             />
           </div>
         ) : null}
         {processed && (delivery || !insurance) ? (
           <div className="po-actions">
-            <AppButton.tinted label="Cancel" width={Infinity} onPressed={cancel} />
+            <AppButton.tinted label="Cancel" width={Infinity} onPressed={actions.cancel} />
             <AppCard elevation={10} className="po-actions__card">
-              <AppButton.filled label="Pay" background={brandGreen} width={Infinity} onPressed={pay} />
+              <AppButton.filled
+                label="Pay"
+                background={brandGreen}
+                width={Infinity}
+                onPressed={actions.pay}
+              />
             </AppCard>
           </div>
         ) : null}

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pharmacyClientConfig } from '../../data/api/client';
+import { pharmacyClientConfig } from '../../data/models/clientConfig';
 import { OrdersApi } from '../../data/api/ordersApi';
 import { drugOrderBox } from '../../data/store/boxes';
 import { ClosedOrderScreen } from './ClosedOrderScreen';
@@ -40,7 +40,10 @@ describe('a delivered order', () => {
     ],
   ])('by %s shows what was paid and offers nothing', (_, id, shown, absent) => {
     showScreen(<ClosedOrderScreen />, navigator, stored(id));
-    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    // By the whole text of an element: an amount inside a note has an element of its own.
+    for (const text of shown) {
+      expect(screen.getAllByText((_, element) => element?.textContent === text).length).toBeGreaterThan(0);
+    }
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Resend Order' })).toBeNull();
   });

@@ -9,6 +9,7 @@ import { InboxDetailScreen } from '../../features/account/InboxDetailScreen';
 import { InboxScreen } from '../../features/account/InboxScreen';
 import { claimRoutes } from './claimRoutes';
 import { opensDefault, text, type TabDefinition } from '../tabRouteTable';
+import { searchRoutes } from './searchRoute';
 
 declare module '../../lib/tabNavigation' {
   interface HomeTabRouteArgs {
@@ -33,6 +34,7 @@ export const homeTab: TabDefinition<HomeTabRouteArgs> = {
     'Dashboard.id': opensDefault,
     all_benefits: { screen: BenefitsScreen, label: 'BenefitsScreen' },
     ...claimRoutes,
+    ...searchRoutes,
     utilization_report: { screen: UtilizationReportScreen, label: 'UtilizationReportScreen' },
     news_details: { screen: NewsDetailsScreen, label: 'NewsDetailsScreen', check: text },
     inbox_detail: { screen: InboxDetailScreen, label: 'InboxDetailScreen', fixedArgs: '5' },

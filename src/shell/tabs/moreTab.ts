@@ -16,6 +16,7 @@ import { AccountMenuRoute } from '../AccountMenuRoute';
 import { FavoriteFacilitiesScreen } from '../../features/pharmacy/FavoriteFacilitiesScreen';
 import { opensDefault, type TabDefinition } from '../tabRouteTable';
 import { pharmacyPickerRoutes, type PharmacyProfileArgs, type SelectPharmacyArgs } from './pharmacyArgs';
+import { searchRoutes } from './searchRoute';
 
 declare module '../../lib/tabNavigation' {
   interface MoreTabRouteArgs {
@@ -50,6 +51,7 @@ export const moreTab: TabDefinition<MoreTabRouteArgs> = {
     my_policy: { screen: MyPolicyScreen, label: 'MyPolicyScreen' },
     add_dependant: { screen: AddDependantScreen, label: 'AddDependantScreen' },
     all_benefits: { screen: BenefitsScreen, label: 'BenefitsScreen' },
+    ...searchRoutes,
     preferred_language: { screen: PreferredLanguageScreen, label: 'PreferredLanguageScreen' },
     preferred_facilities: { screen: FavoriteFacilitiesScreen, label: 'FavoriteFacilitiesScreen' },
     contact_us: { screen: ContactUsScreen, label: 'ContactUsScreen' },

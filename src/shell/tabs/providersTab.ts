@@ -4,6 +4,7 @@ import type { ProvidersTabRouteArgs } from '../../lib/tabNavigation';
 import { ProviderDetailsScreen } from '../../features/insurance/ProviderDetailsScreen';
 import { ProvidersScreen } from '../../features/insurance/ProvidersScreen';
 import { opensDefault, recordOf, type TabDefinition } from '../tabRouteTable';
+import { searchRoutes } from './searchRoute';
 
 declare module '../../lib/tabNavigation' {
   interface ProvidersTabRouteArgs {
@@ -17,6 +18,7 @@ export const providersTab: TabDefinition<ProvidersTabRouteArgs> = {
   tab: 'providers',
   routes: {
     '/': opensDefault,
+    ...searchRoutes,
     provider_details: {
       screen: ProviderDetailsScreen,
       label: 'ProviderDetailsScreen',

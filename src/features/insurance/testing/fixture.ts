@@ -146,7 +146,10 @@ export interface FixtureFacility {
   tel?: string;
 }
 
-/** P1 to P5, measured from (0,0). */
+/** Where the member stands for the fixture's distances: on the equator, where they are plain longitudes. */
+export const fixtureOrigin = { latitude: 0, longitude: 1 } as const;
+
+/** P1 to P5, measured from `fixtureOrigin`. */
 export const fixtureFacilities: FixtureFacility[] = [
   {
     id: 'P1',
@@ -154,7 +157,7 @@ export const fixtureFacilities: FixtureFacility[] = [
     type: 'clinics',
     area: ' korle bu ',
     region: 'greater accra',
-    cordinate: '0,1.35',
+    cordinate: '0,2.35',
     votes: ['4', '5'],
     tel: '0302000001',
   },
@@ -164,7 +167,7 @@ export const fixtureFacilities: FixtureFacility[] = [
     type: 'ENT',
     area: 'osu',
     region: 'greater accra',
-    cordinate: '0,0.18',
+    cordinate: '0,1.18',
     votes: ['3'],
   },
   {
@@ -173,7 +176,7 @@ export const fixtureFacilities: FixtureFacility[] = [
     type: 'Dental',
     area: 'kumasi central',
     region: 'ashanti',
-    cordinate: '0,0.045',
+    cordinate: '0,1.045',
     votes: ['4'],
   },
   {
@@ -182,7 +185,7 @@ export const fixtureFacilities: FixtureFacility[] = [
     type: 'diagnostics',
     area: 'tema',
     region: 'greater accra',
-    cordinate: '0,0.072',
+    cordinate: '0,1.072',
     votes: ['2', '3'],
   },
   { id: 'P5', name: 'hill clinic', type: 'clinic', area: 'aburi', region: 'eastern', tel: 'null' },
@@ -214,7 +217,7 @@ export function storedFacility(f: FixtureFacility, rating: string, distance: str
   return HealthFacility.fromJson(facilityJson(f)).copyWith({ rating, distance });
 }
 
-/** P1 to P5 as stored after a fetch from (0,0). */
+/** P1 to P5 as stored after a fetch from `fixtureOrigin`. */
 export function storedFixtureFacilities(): HealthFacility[] {
   const measured: Array<[string, string]> = [
     ['4.5', '150.28'],

@@ -2,7 +2,7 @@
 // session holder following it, recorded feedback and a recording tab navigator.
 import { IonApp } from '@ionic/react';
 import { render } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useSyncExternalStore, type ReactNode } from 'react';
 import { HealthFacility } from '../../../data/models/facility';
 import { boxStore } from '../../../data/store/boxStore';
 import { facilityBox, insuranceClientBox } from '../../../data/store/boxes';
@@ -10,8 +10,9 @@ import { followSessionBox } from '../../../data/state/session';
 import { freshAppBoxes } from '../../../data/testing/boxes';
 import { captureFeedback, type Captured } from '../../../lib/testing/capture';
 import { installTestServices, type TestServices } from '../../../lib/testing/services';
+import { unmountViews } from '../../../lib/testing/views';
 import { TabNavigatorContext, TabRouteArgsContext, type TabNavigator } from '../../../lib/tabNavigation';
-import { UiKitHost } from '../../../ui-kit';
+import { AppSearchPage, UiKitHost, type AnyAppSearchDelegate } from '../../../ui-kit';
 import { sessionJson } from './fixture';
 
 export interface Pushed {
@@ -23,24 +24,43 @@ export interface RecordingTabNavigator extends TabNavigator<unknown> {
   pushed: Pushed[];
   pops: number;
   depth: number;
+  /** The search page opened on it and not closed yet, which the test shows as the tab would. */
+  search: AnyAppSearchDelegate | null;
+  watch(listener: () => void): () => void;
 }
 
 export function recordingTabNavigator(depth = 1): RecordingTabNavigator {
+  const listeners = new Set<() => void>();
+  const opened: Array<(result: unknown) => void> = [];
   const navigator = {
     pushed: [] as Pushed[],
     pops: 0,
     depth,
+    search: null as AnyAppSearchDelegate | null,
+    watch(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
     push(name: string, args?: unknown) {
       navigator.pushed.push({ name, args });
     },
     open(name: string, args?: unknown) {
       navigator.pushed.push({ name, args });
-      return Promise.resolve(undefined);
+      if (name === 'app_search') {
+        navigator.search = args as AnyAppSearchDelegate;
+        listeners.forEach((listener) => listener());
+      }
+      return new Promise((resolve) => opened.push(resolve));
     },
     replace() {},
     replaceRoot() {},
-    pop() {
+    pop(result?: unknown) {
       navigator.pops++;
+      opened.pop()?.(result);
+      if (navigator.search) {
+        navigator.search = null;
+        listeners.forEach((listener) => listener());
+      }
     },
     canPop: () => navigator.depth > 1,
     maybePop: () => Promise.resolve(false),
@@ -48,6 +68,12 @@ export function recordingTabNavigator(depth = 1): RecordingTabNavigator {
     popUntil() {},
   };
   return navigator as RecordingTabNavigator;
+}
+
+/** The search page while the screen's tab would show it. */
+function OpenedSearch({ navigator }: { navigator: RecordingTabNavigator }) {
+  const delegate = useSyncExternalStore(navigator.watch, () => navigator.search);
+  return delegate ? <AppSearchPage delegate={delegate} onClose={(result) => navigator.pop(result)} /> : null;
 }
 
 export interface InsuranceTest {
@@ -59,6 +85,7 @@ export interface InsuranceTest {
   /** Replaces the stored session, as a sign-in does. */
   storeSession(json: unknown): Promise<void>;
   storeFacilities(facilities: readonly HealthFacility[]): Promise<void>;
+  /** Settles the sheets and unmounts the view, then restores what the test changed. */
   finish(): Promise<void>;
 }
 
@@ -89,6 +116,7 @@ export async function startInsuranceTest(session: unknown = sessionJson()): Prom
               <TabRouteArgsContext.Provider value={args}>
                 <UiKitHost />
                 {view}
+                <OpenedSearch navigator={navigator} />
               </TabRouteArgsContext.Provider>
             </TabNavigatorContext.Provider>
           </IonApp>
@@ -99,7 +127,7 @@ export async function startInsuranceTest(session: unknown = sessionJson()): Prom
     storeFacilities: (facilities) =>
       facilityBox().putAll(facilities.map((f) => [f.provider_id ?? '', f] as const)),
     async finish() {
-      document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+      await unmountViews();
       stopSession();
       restore();
       feedback.restore();
