@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
 import { iconsPerChunkPlugin } from './scripts/iconsPerChunk.js';
+import { ionicPureWrappersPlugin } from './scripts/ionicPureWrappers.js';
 
 // Ionic's packages declare side effects on every component module; marking them side-effect
 // free lets the build drop the components no screen imports.
@@ -12,7 +13,7 @@ const sideEffectFree = [/@ionic\/core\/components\/ion-[^/]*\.js$/, /@ionic\/rea
 const lottieLight = 'lottie-web/build/player/lottie_light.js';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), iconsPerChunkPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), iconsPerChunkPlugin(), ionicPureWrappersPlugin()],
   resolve: {
     alias: [
       { find: /^lottie-web$/, replacement: lottieLight },

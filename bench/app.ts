@@ -1,13 +1,13 @@
 // App benchmark: the production build's initial JavaScript and CSS (gzip) and Lighthouse's mobile
-// performance for the first screen, served by `vite preview`. Numbers are printed, not asserted.
+// performance for the first screens, served by `vite preview`. Numbers are printed, not asserted.
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { loadEnv } from 'vite';
 import { chromiumPath, waitForUrl } from '../scripts/tools';
+import { runFirstScreenBench } from './firstScreen';
 import { runShellBench } from './shell';
 
 const root = process.cwd();
@@ -72,25 +72,13 @@ export async function runAppBench(): Promise<void> {
       chromePath: process.env.CHROME_PATH || chromiumPath(),
       chromeFlags: ['--headless=new', '--no-sandbox'],
     });
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      formFactor: 'mobile',
-      output: 'json',
-      logLevel: 'error',
-    });
-    if (!result) throw new Error('Lighthouse gave no result');
-    const { categories, audits } = result.lhr;
-    const score = Math.round((categories.performance.score ?? 0) * 100);
-    const lcp = audits['largest-contentful-paint'].numericValue ?? NaN;
-    const tbt = audits['total-blocking-time'].numericValue ?? NaN;
-
     console.log('App (production build, first screen)');
-    console.log(`  initial JS   ${kb(jsSize)} gzip (${assets.js.length} files; target <= 200 KB)`);
+    console.log(`  initial JS   ${kb(jsSize)} gzip (${assets.js.length} files; target <= 170 KB)`);
     console.log(`  initial CSS  ${kb(cssSize)} gzip (${assets.css.length} files)`);
-    console.log(`  Lighthouse mobile performance ${score} (target >= 95)`);
-    console.log(`  LCP ${(lcp / 1000).toFixed(2)} s, TBT ${Math.round(tbt)} ms`);
+    await runFirstScreenBench(url, chrome.port);
 
+    // BENCH_FIRST_SCREEN_ONLY stops here, to look into the first screen alone.
+    if (process.env.BENCH_FIRST_SCREEN_ONLY) return;
     const standIns: Record<string, string | undefined> = env;
     await runShellBench(url, standIns.VITE_INSURANCE_API_URL ?? '', standIns.VITE_PHARMACY_API_URL ?? '');
   } finally {

@@ -25,7 +25,7 @@ const heldBack = {
 
 const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 
-async function signInOnce(page: Page, appUrl: string): Promise<void> {
+export async function signInOnce(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await visible(page).getByRole('button', { name: 'Login', exact: true }).click();
   const number = visible(page).getByPlaceholder('Membership no/Ghana card ID', { exact: true });

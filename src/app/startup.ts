@@ -10,6 +10,7 @@ import { boxStore } from '../data/store/boxStore';
 import { AppRestartScope } from './AppRestartScope';
 import { AppRoot } from './AppRoot';
 import { preloadHomeShell } from './AppRoutes';
+import { afterFirstPaint } from './afterFirstPaint';
 import { openBoxes } from '../data/store/openBoxes';
 import { services } from '../lib/services';
 import { fetchRemoteConfig } from '../data/api/remoteConfigApi';
@@ -96,21 +97,13 @@ export async function bootstrapApp(): Promise<void> {
   letGoWhenAsked(stores, stopApp);
 }
 
-/**
- * The home shell's code is fetched once the first screen is on the page and its pictures are in, so
- * it never competes with that first paint, and an unlock (a PIN is typed first) never waits for it.
- */
-function preloadHomeShellAfterFirstPaint(): void {
-  const start = () => requestAnimationFrame(() => setTimeout(preloadHomeShell, 0));
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
-}
-
 export function launchApp(): void {
   // Started, never awaited: the push client's failures do not stop the app.
   void setupPushNotifications(pushService());
   appContainer().render(
     createElement(StrictMode, null, createElement(AppRestartScope, null, createElement(AppRoot))),
   );
-  preloadHomeShellAfterFirstPaint();
+  // The home shell's code never competes with the first screen, and an unlock (a PIN is typed
+  // first) never waits for it.
+  afterFirstPaint(preloadHomeShell);
 }

@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { StoredBox } from './engine/box';
 import type { BoxFiles } from './engine/files';
+import { IndexedDbBoxFiles } from './engine/indexedDbFiles';
 import { AdapterRegistry } from './engine/registry';
 import type { Box, RecordAdapter } from './types';
 
@@ -13,11 +14,10 @@ export interface OpenBoxOptions {
   typeId?: number;
 }
 
+// The browser's engine is small and comes with the first download, so opening the boxes waits for
+// no further fetch; the phones' engine is loaded on the phones only.
 async function defaultFiles(): Promise<BoxFiles> {
-  if (Capacitor.getPlatform() === 'web') {
-    const { IndexedDbBoxFiles } = await import('./engine/indexedDbFiles');
-    return new IndexedDbBoxFiles();
-  }
+  if (Capacitor.getPlatform() === 'web') return new IndexedDbBoxFiles();
   const { CapacitorBoxFiles } = await import('./engine/capacitorFiles');
   return new CapacitorBoxFiles();
 }

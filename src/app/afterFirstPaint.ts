@@ -1,0 +1,14 @@
+// Work that must not compete with the first screen: it starts once that screen has been painted and
+// the main thread has nothing else to do.
+
+const idleTimeoutMs = 2000;
+
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: idleTimeoutMs });
+  else setTimeout(callback, 0);
+}
+
+/** Runs `callback` after the next painted frame, once the main thread is idle. */
+export function afterFirstPaint(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(() => whenIdle(callback), 0));
+}
