@@ -7,27 +7,117 @@ import globals from 'globals';
 // The layers of src/ and what each may import (relative imports only; packages are free):
 // lib <- data, ui-kit <- features, shell <- app. A test follows the layer of its folder.
 const layers = ['app', 'shell', 'features', 'ui-kit', 'data', 'lib'];
+const allowedLayers = {
+  app: ['shell', 'features', 'ui-kit', 'data', 'lib'],
+  // The shell holds the features' screens in its tabs.
+  shell: ['features', 'data', 'ui-kit', 'lib'],
+  features: ['data', 'ui-kit', 'lib'],
+  'ui-kit': ['lib'],
+  data: ['lib'],
+  lib: [],
+};
+// Inside data/, each folder imports only those before it: records, the box store, the calls, the holders.
+const dataLayers = ['models', 'store', 'api', 'state'];
+// Beside src/: the stand-ins, build scripts, end-to-end tests and benchmarks. Tests may start the stand-ins.
+const outside = ['sandbox', 'scripts', 'e2e', 'bench'];
+const testFiles = (dir) => [`${dir}/**/*.test.{ts,tsx}`, `${dir}/**/testing/**/*.{ts,tsx}`];
 
-/** A rule forbidding relative imports that reach the named top-level folders of src/. */
-function importsOnly(folder, allowed) {
-  const forbidden = layers.filter((layer) => layer !== folder && !allowed.includes(layer));
+/** A relative import path that reaches one of the folders (by name, at any number of "../"). */
+const reaching = (folders) => `^\\.\\.?/(?:\\.\\./)*(?:${folders.join('|')})(?:/|$)`;
+const listed = (folders) => folders.map((folder) => `src/${folder}/`).join(', ');
+
+function layerRestriction(layer) {
+  const allowed = allowedLayers[layer];
+  const forbidden = layers.filter((other) => other !== layer && !allowed.includes(other));
+  if (forbidden.length === 0) return [];
+  const what = allowed.length ? `only ${listed(allowed)}` : 'nothing of the app';
+  return [
+    { regex: reaching(forbidden), message: `src/${layer}/ imports ${what} (see README, Architecture).` },
+  ];
+}
+
+function dataRestriction(folder) {
+  const higher = dataLayers.slice(dataLayers.indexOf(folder) + 1);
+  if (higher.length === 0) return [];
+  return [
+    {
+      regex: reaching(higher),
+      message: `src/data/${folder}/ imports nothing of ${listed(higher.map((f) => `data/${f}`))} (models < store < api < state).`,
+    },
+  ];
+}
+
+function outsideRestriction(folders, who) {
+  return [
+    {
+      regex: reaching(folders),
+      message: `${who} import nothing of ${folders.map((f) => `${f}/`).join(', ')}.`,
+    },
+  ];
+}
+
+/**
+ * The import rules of one group of files, for static imports and `import()` alike. Every file of src/
+ * falls in exactly one group: a later config would replace these rules' options, not add to them.
+ */
+function restrictImports(files, ignores, restrictions) {
+  const escaped = (regex) => regex.replaceAll('/', '\\/');
   return {
-    files: [`src/${folder}/**/*.{ts,tsx}`],
+    files,
+    ignores,
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { patterns: restrictions }],
+      'no-restricted-syntax': [
         'error',
         {
-          patterns: [
-            {
-              regex: `^\\.\\.?/(?:\\.\\./)*(?:${forbidden.join('|')})(?:/|$)`,
-              message: `src/${folder}/ imports ${allowed.length ? `only ${allowed.map((l) => `src/${l}/`).join(', ')}` : 'nothing of the app'} (see README, Architecture).`,
-            },
-          ],
+          selector: 'ImportExpression[source.type!="Literal"]',
+          message: 'import() takes a plain text path, so the import rules can check it.',
         },
+        ...restrictions.map(({ regex, message }) => ({
+          selector: `ImportExpression[source.value=/${escaped(regex)}/]`,
+          message,
+        })),
       ],
     },
   };
 }
+
+/** The app's code and its tests in one folder, with the folder's own restrictions. */
+function importRules(dir, ignores, restrictions) {
+  return [
+    restrictImports(
+      [`${dir}/**/*.{ts,tsx}`],
+      [...ignores, ...testFiles(dir)],
+      [...restrictions, ...outsideRestriction(outside, "The app's files")],
+    ),
+    restrictImports(testFiles(dir), ignores, [
+      ...restrictions,
+      ...outsideRestriction(
+        outside.filter((f) => f !== 'sandbox'),
+        'Tests',
+      ),
+    ]),
+  ];
+}
+
+const srcImportRules = [
+  ...importRules(
+    'src',
+    layers.map((layer) => `src/${layer}/**`),
+    [],
+  ),
+  ...layers
+    .filter((layer) => layer !== 'data')
+    .flatMap((layer) => importRules(`src/${layer}`, [], layerRestriction(layer))),
+  ...importRules(
+    'src/data',
+    dataLayers.map((folder) => `src/data/${folder}/**`),
+    layerRestriction('data'),
+  ),
+  ...dataLayers.flatMap((folder) =>
+    importRules(`src/data/${folder}`, [], [...layerRestriction('data'), ...dataRestriction(folder)]),
+  ),
+];
 
 export default tseslint.config(
   {
@@ -86,11 +176,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
     },
   },
-  importsOnly('lib', []),
-  importsOnly('data', ['lib']),
-  importsOnly('ui-kit', ['lib']),
-  importsOnly('features', ['data', 'ui-kit', 'lib']),
-  // The shell holds the features' screens in its tabs.
-  importsOnly('shell', ['features', 'data', 'ui-kit', 'lib']),
+  {
+    // A longer component or function is split: state and actions in a hook, sub-views, helpers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: false, skipComments: false }],
+    },
+  },
+  ...srcImportRules,
   prettier,
 );

@@ -1,48 +1,15 @@
 // The one request helper of both back ends: credentials merged into the body, a JSON POST with a
 // time-out, and the status handling with its single toast.
-import { settings } from '../../lib/settings';
 import { showToast } from '../../lib/feedback';
+import type { ApiClientConfig } from '../models/clientConfig';
 import { isJsonObject, type JsonObject } from '../models/json';
-import { utilBox } from '../store/boxes';
+import { UtilKey, utilBox } from '../store/boxes';
 import { appLogger } from '../../lib/logger';
 import { ApiError, BadRequestError, CommunicationError, UnauthorisedError } from './errors';
 
 export { ApiError, BadRequestError, CommunicationError, UnauthorisedError } from './errors';
 
-/** The insurer's code, sent with every insurance request. */
-export const INSURER_CODE = 'KDP';
-
 export const REQUEST_TIMEOUT_MS = 15_000;
-
-/** One back end as the app sees it. Both fields may be replaced on an existing configuration. */
-export interface ApiClientConfig {
-  url: string;
-  /** Added to every body, in this order. */
-  credentials: Readonly<Record<string, string>>;
-}
-
-/** A fresh configuration on every call: callers may repoint theirs without affecting others. */
-export function insuranceClientConfig(): ApiClientConfig {
-  const s = settings.insurance;
-  return {
-    url: s.url,
-    credentials: Object.freeze({
-      api_key: s.apiKey,
-      guid: s.guid,
-      user: 'mobile',
-      passcode: s.passcode,
-      ins_company_code: INSURER_CODE,
-    }),
-  };
-}
-
-export function pharmacyClientConfig(): ApiClientConfig {
-  const s = settings.pharmacy;
-  return {
-    url: s.url,
-    credentials: Object.freeze({ api_key: s.apiKey, guid: s.guid, user: 'web', passcode: s.passcode }),
-  };
-}
 
 /** An HTTP answer as the handler sees it. */
 export class HttpAnswer {
@@ -152,7 +119,7 @@ export function handleResponse(answer: HttpAnswer): unknown {
 }
 
 function storedJwt(): string {
-  const token = utilBox().get('jwt');
+  const token = utilBox().get(UtilKey.jwt);
   // Before the first token arrives the header is "Bearer " with nothing after it.
   return typeof token === 'string' ? token : '';
 }

@@ -10,7 +10,7 @@ import { textForm, type JsonObject } from '../models/json';
 import { OrderRequest } from '../models/order';
 import { drugOrderBox, settleWrite } from '../store/boxes';
 import { currentPharmacyUser, pruneBoxKeys, storeOrder } from '../store/session';
-import type { OrderDraft } from '../state/orderDraft';
+import type { OrderDraft } from '../models/orderDraft';
 import {
   CallFailed,
   CallOverlay,
@@ -23,7 +23,8 @@ import {
   toastAnswer,
 } from './answers';
 import { encodeAttachments, type Base64Reader } from './attachments';
-import { pharmacyClientConfig, postJson, type ApiClientConfig } from './client';
+import { postJson } from './client';
+import { pharmacyClientConfig, type ApiClientConfig } from '../models/clientConfig';
 import { checkInsuranceCover } from './insuranceApi';
 
 export { encodeAttachments, isServerAddress, readFileBase64 } from './attachments';

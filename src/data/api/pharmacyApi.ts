@@ -1,14 +1,13 @@
 // The platform user's calls: access token, push device id, location, persons, help videos and the
 // link of the member's insurance identity to a platform account.
 import { appLogger, registerSecret } from '../../lib/logger';
-import { UserFavorites, UserPerson } from '../models/favorites';
+import { UserPerson } from '../models/favorites';
 import { isJsonObject, readText, textForm, type JsonObject } from '../models/json';
 import { doubleText } from '../models/numberText';
 import { PharmacyUser, SupportVideo } from '../models/pharmacy';
 import { titleCase } from '../models/text';
 import { UtilKey, loadLoginPayload, setMedorinLoggedIn, settleWrite, utilBox } from '../store/boxes';
 import { currentPharmacyUser, savePharmacyUser } from '../store/session';
-import { favouritesNotifier, type UserFavoritesNotifier } from '../state/favorites';
 import {
   CallFailed,
   CallOverlay,
@@ -19,7 +18,8 @@ import {
   requireObject,
   toastAnswer,
 } from './answers';
-import { INSURER_CODE, pharmacyClientConfig, postJson, type ApiClientConfig } from './client';
+import { postJson } from './client';
+import { INSURER_CODE, pharmacyClientConfig, type ApiClientConfig } from '../models/clientConfig';
 import { OrdersApi } from './ordersApi';
 
 /** What the push service knows of this phone. */
@@ -37,8 +37,6 @@ const noPushDevice: PushDeviceStateSource = async () => null;
 function currentUserId(): string | null {
   return currentPharmacyUser().user_id;
 }
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The platform user from a "000" link answer, or null when the answer holds no usable user: a user
@@ -133,8 +131,8 @@ export class PharmacyApi {
 
   /**
    * Links the signed-in member to a platform account. Only an answer that carries a usable user
-   * links: the user is saved first, then the member counts as linked, and the orders and persons
-   * are fetched (not waited for).
+   * links: the user is saved first, then the member counts as linked, and the orders are fetched
+   * (not waited for). The caller fills the favourites with the persons once linked.
    */
   async linkPharmacyAccount(
     email: string,
@@ -173,7 +171,6 @@ export class PharmacyApi {
       await savePharmacyUser(user);
       void setMedorinLoggedIn(true);
       void new OrdersApi(pharmacyClientConfig()).fetchOrders();
-      void loadUserFavorites(favouritesNotifier);
       return true;
     } catch (error) {
       overlay?.hide();
@@ -226,27 +223,5 @@ export async function fetchSupportVideos(_api?: unknown): Promise<SupportVideo[]
   } catch (error) {
     appLogger.warning(String(error));
     return [];
-  }
-}
-
-/**
- * Fills the favourites holder: the favourites kept in "util_box" with the fetched persons (when any
- * came), 20 ms after they arrived. The holder's current and selected addresses are kept: they were
- * resolved at start-up and orders are sent with them.
- */
-export async function loadUserFavorites(holder: UserFavoritesNotifier): Promise<void> {
-  const persons = await new PharmacyApi(pharmacyClientConfig()).fetchUserPersons();
-  try {
-    const stored = utilBox().get(UtilKey.userFavorites);
-    const text = typeof stored === 'string' ? stored : JSON.stringify(new UserFavorites().toJson());
-    let favorites = UserFavorites.fromJson(JSON.parse(text));
-    if (persons.length > 0) favorites = favorites.copyWith({ userDependants: persons });
-    await pause(20);
-    holder.state = favorites.copyWith({
-      currentAddress: holder.state.currentAddress,
-      selectedAddress: holder.state.selectedAddress,
-    });
-  } catch (error) {
-    logFailure('Loading the favourites', error);
   }
 }

@@ -1,8 +1,7 @@
 // The remote configuration's record: the strict reader, the built-in default, and what the app
 // reads of it. The fetch with its fallbacks is in api/remoteConfigApi.
-import { services } from '../../lib/services';
 import { settings } from '../../lib/settings';
-import { INSURER_CODE, insuranceClientConfig, type ApiClientConfig } from '../api/client';
+import { INSURER_CODE, insuranceClientConfig, type ApiClientConfig } from './clientConfig';
 import { asJsonObject, readRequiredText, RecordReadError, type JsonObject } from './json';
 
 /** Only the JSON text "true" is true. */
@@ -215,8 +214,8 @@ export function isMedorinEnabled(config: RemoteConfig): boolean {
   return config.mobileRemoteConfig.medorin.enableMedorin;
 }
 
-/** The configured current version for this device: Android's on Android, the iOS one elsewhere. */
-export function currentAppVersionForPlatform(config: RemoteConfig): string {
+/** The configured current version for the platform ("android", "ios", "web"): Android's on Android, the iOS one elsewhere. */
+export function currentAppVersionForPlatform(config: RemoteConfig, platform: string): string {
   const m = config.mobileRemoteConfig;
-  return services.device.name() === 'android' ? m.androidAppCurrentVersion : m.iosAppCurrentVersion;
+  return platform === 'android' ? m.androidAppCurrentVersion : m.iosAppCurrentVersion;
 }

@@ -10,7 +10,8 @@ import { appLogger } from '../../lib/logger';
 import { doubleText } from '../models/numberText';
 import { UtilKey, pharmaciesBox, settleWrite, utilBox } from '../store/boxes';
 import { registerSignOutHook } from '../store/session';
-import { pharmacyClientConfig } from '../api/client';
+import { pharmacyClientConfig } from '../models/clientConfig';
+import { logFailure } from '../api/answers';
 import { PharmacyApi } from '../api/pharmacyApi';
 
 export interface FavoritesState {
@@ -130,6 +131,28 @@ export class UserFavoritesNotifier {
       address.longitude,
     );
     updatePharmacyDistances({ latitude: selected.latitude, longitude: selected.longitude });
+  }
+}
+
+/**
+ * Fills the favourites holder: the favourites kept in "util_box" with the fetched persons (when any
+ * came), 20 ms after they arrived. The holder's current and selected addresses are kept: they were
+ * resolved at start-up and orders are sent with them.
+ */
+export async function loadUserFavorites(holder: UserFavoritesNotifier): Promise<void> {
+  const persons = await new PharmacyApi(pharmacyClientConfig()).fetchUserPersons();
+  try {
+    const stored = utilBox().get(UtilKey.userFavorites);
+    const text = typeof stored === 'string' ? stored : JSON.stringify(new UserFavorites().toJson());
+    let favorites = UserFavorites.fromJson(JSON.parse(text));
+    if (persons.length > 0) favorites = favorites.copyWith({ userDependants: persons });
+    await new Promise<void>((resolve) => setTimeout(resolve, 20));
+    holder.state = favorites.copyWith({
+      currentAddress: holder.state.currentAddress,
+      selectedAddress: holder.state.selectedAddress,
+    });
+  } catch (error) {
+    logFailure('Loading the favourites', error);
   }
 }
 

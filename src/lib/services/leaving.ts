@@ -1,7 +1,7 @@
 // Leaving the app on purpose: while the app itself has sent the member out (camera, gallery, file
 // manager, settings page, store page, a call, a web page, a permission or biometric prompt), the
 // trip out does not count as leaving the app, so nothing is lost on the way back.
-import type { AppLifecycle, LifecycleState } from './lifecycle';
+import type { AppLifecycle, LifecycleState } from './lifecycleState';
 
 /** A trip out that has not come back yet and was not seen to leave within this time never left. */
 export const unseenLeaveGraceMs = 5_000;

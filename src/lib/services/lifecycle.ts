@@ -1,20 +1,7 @@
 import { App } from '@capacitor/app';
 import { appLogger } from '../logger';
 import { leaveMarks } from './leaving';
-
-export type LifecycleState = 'resumed' | 'inactive' | 'paused';
-
-export interface AppLifecycle {
-  /** Calls the listener on every change of the app's state; returns the function that stops it. */
-  onChange(listener: (state: LifecycleState) => void): () => void;
-  /**
-   * Marks that the app is sending the member out on purpose (a picker, a prompt, another app); the
-   * returned function ends the mark, which also ends when the member is back in the foreground.
-   */
-  expectLeave(): () => void;
-  /** Whether the app is away because it sent the member out itself. */
-  leavingOnPurpose(): boolean;
-}
+import type { AppLifecycle, LifecycleState } from './lifecycleState';
 
 function onChange(listener: (state: LifecycleState) => void): () => void {
   const handles = [

@@ -1,5 +1,4 @@
 // Handing a link to the in-app web view or to the app that handles it.
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 
 /** Where a link opens: the in-app web view (web addresses only), or the app that handles it. */
@@ -30,12 +29,31 @@ function openWindow(url: string, target: string): boolean {
   return true;
 }
 
+/**
+ * The phone's in-app browser over the app (Custom Tabs on Android, SFSafariViewController on iOS),
+ * full screen. The plugin is loaded with the first link, as with the first article.
+ */
+async function openInSystemBrowser(url: URL): Promise<void> {
+  const plugin = await import('@capacitor/inappbrowser');
+  await plugin.InAppBrowser.openInSystemBrowser({
+    url: url.href,
+    options: {
+      ...plugin.DefaultSystemBrowserOptions,
+      // The plugin's default on Android is a bottom sheet.
+      android: {
+        ...plugin.DefaultAndroidSystemBrowserOptions,
+        viewStyle: plugin.AndroidViewStyle.FULL_SCREEN,
+      },
+    },
+  });
+}
+
 export const platformUrlLauncher: UrlLauncher = {
   async launch(url, mode, windowName) {
     if (mode === 'inAppWebView') {
       if (!webSchemes.has(url.protocol)) return false;
       if (!Capacitor.isNativePlatform()) return openWindow(url.href, windowName);
-      await Browser.open({ url: url.href, windowName });
+      await openInSystemBrowser(url);
       return true;
     }
     if (!externalSchemes.has(url.protocol)) return false;

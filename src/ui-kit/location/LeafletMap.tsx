@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import type { LatLng } from '../../lib/location/coordinates';
 import { settings } from '../../lib/settings';
-import type { MapViewProps } from './PlacesSearchSheet';
+import type { MapViewProps } from './mapView';
 
 function Follow({ center, onMoveEnd }: MapViewProps) {
   const map = useMap();

@@ -13,13 +13,10 @@ import {
 import { services } from '../../lib/services';
 import { AppButton } from '../AppButton';
 import { openKitView } from '../KitView';
+import { SearchField } from '../SearchField';
+import { useDebounced } from '../useDebounced';
+import type { MapViewProps } from './mapView';
 import './PlacesSearchSheet.css';
-
-export interface MapViewProps {
-  center: LatLng;
-  /** The centre after the member moved the map. */
-  onMoveEnd: (center: LatLng) => void;
-}
 
 const LeafletMap = lazy(() => import('./LeafletMap'));
 
@@ -47,6 +44,43 @@ function placeOrNull(body: unknown): GeocodedPlace | null {
   }
 }
 
+/** The phone's back button closes the picker before anything below it handles the press. */
+function useBackButtonCloses(onBack: () => void) {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    const back = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>)
+        .detail;
+      detail?.register(100, () => latest.current());
+    };
+    document.addEventListener('ionBackButton', back);
+    return () => document.removeEventListener('ionBackButton', back);
+  }, []);
+}
+
+function SuggestionList({
+  suggestions,
+  onChoose,
+}: {
+  suggestions: readonly PlaceSuggestion[];
+  onChoose: (suggestion: PlaceSuggestion) => void;
+}) {
+  return (
+    <ul className="uk-places__suggestions" role="listbox">
+      {suggestions.map((s) => (
+        <li key={s.placeId} role="option" aria-selected="false">
+          <button type="button" onClick={() => onChoose(s)}>
+            {s.description}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 export interface PlacesSearchSheetProps {
   start: LatLng;
   onClose: (place: GeocodedPlace | null) => void;
@@ -61,10 +95,7 @@ export function PlacesSearchSheet({ start, onClose, MapView }: PlacesSearchSheet
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [session] = useState(newSessionToken);
   const asked = useRef(0);
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  });
+  useBackButtonCloses(() => onClose(null));
 
   /** The geocoding result of the position shown. */
   const ask = (at: LatLng) => {
@@ -95,30 +126,21 @@ export function PlacesSearchSheet({ start, onClose, MapView }: PlacesSearchSheet
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const text = query.trim();
-    if (!text) return;
-    const timer = setTimeout(() => {
-      services.places.autocomplete(text, session).then(setSuggestions, (error: unknown) => {
-        appLogger.warning('Place search failed', error);
-        setSuggestions([]);
-      });
-    }, searchDelayMs);
-    return () => clearTimeout(timer);
-  }, [query, session]);
-
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>)
-        .detail;
-      detail?.register(100, () => close.current(null));
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  const lookUpPlaces = useDebounced((text: string) => {
+    services.places.autocomplete(text, session).then(setSuggestions, (error: unknown) => {
+      appLogger.warning('Place search failed', error);
+      setSuggestions([]);
+    });
+  }, searchDelayMs);
+  const type = (next: string) => {
+    setQuery(next);
+    const text = next.trim();
+    if (text) lookUpPlaces.run(text);
+    else lookUpPlaces.cancel();
+  };
 
   const choose = (suggestion: PlaceSuggestion) => {
-    setQuery('');
+    type('');
     setSuggestions([]);
     const ticket = ++asked.current;
     setLooking(true);
@@ -156,24 +178,14 @@ export function PlacesSearchSheet({ start, onClose, MapView }: PlacesSearchSheet
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <div className="uk-places__search">
-          <input
-            className="uk-places__input"
+          <SearchField
+            classes={{ input: 'uk-places__input' }}
             placeholder="Start typing to search"
-            aria-label="Start typing to search"
+            label="Start typing to search"
             value={query}
-            onChange={(event) => setQuery(event.target.value)}
+            onChange={type}
           />
-          {shownSuggestions.length > 0 && (
-            <ul className="uk-places__suggestions" role="listbox">
-              {shownSuggestions.map((s) => (
-                <li key={s.placeId} role="option" aria-selected="false">
-                  <button type="button" onClick={() => choose(s)}>
-                    {s.description}
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
+          {shownSuggestions.length > 0 && <SuggestionList suggestions={shownSuggestions} onChoose={choose} />}
         </div>
       </div>
       <div className="uk-places__bottom">
