@@ -651,7 +651,7 @@ test.describe('help and contact', () => {
     expect(await videoRequests()).toHaveLength(1);
   });
 
-  test('a failed video request gives its toast once and no video section; the contacts stay', async ({
+  test('a failed video request gives its toast once and "Retry" instead of the videos; the contacts stay', async ({
     page,
   }) => {
     await signIn(page);
@@ -662,6 +662,10 @@ test.describe('help and contact', () => {
     await expect(visible(page).locator('.contact-row')).toHaveCount(4);
     await expect(visible(page).getByText('Help videos')).toHaveCount(0);
     await expect(visible(page).locator('[data-list-state="loading"]')).toHaveCount(0);
+    await expect(visible(page).getByText('An error occurred. Please try again.')).toBeVisible();
+    await visible(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(visible(page).getByText('Help videos')).toBeVisible();
+    await expect(visible(page).getByText('An error occurred. Please try again.')).toHaveCount(0);
   });
 
   test('contact us: the configured rows, no e-mail; the phone and WhatsApp links', async ({ page }) => {

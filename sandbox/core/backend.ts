@@ -23,7 +23,7 @@ export class RawJson {
   ) {}
 }
 
-export interface MethodSpec<S> {
+export interface MethodDef<S> {
   keys: readonly KeyRule[];
   /** The call must carry "Authorization: Bearer <token>" that the back end's `checkBearer` accepts. */
   bearer?: boolean;
@@ -31,7 +31,7 @@ export interface MethodSpec<S> {
 }
 
 /** One method, or one method name with several key sets (the call's keys pick the variant). */
-export type MethodEntry<S> = MethodSpec<S> | readonly MethodSpec<S>[];
+export type MethodEntry<S> = MethodDef<S> | readonly MethodDef<S>[];
 
 export type MethodTable<S> = Record<string, MethodEntry<S>>;
 
@@ -141,7 +141,7 @@ function readScript(value: unknown): ScriptedAnswer & { times: number } {
   };
 }
 
-function isVariantList<S>(entry: MethodEntry<S>): entry is readonly MethodSpec<S>[] {
+function isVariantList<S>(entry: MethodEntry<S>): entry is readonly MethodDef<S>[] {
   return Array.isArray(entry);
 }
 
@@ -299,18 +299,18 @@ export function createBackend<S>(def: BackendDefinition<S>): Backend {
     const method = typeof body.method === 'string' ? body.method : undefined;
     const entry =
       method !== undefined && Object.hasOwn(def.methods, method) ? def.methods[method] : undefined;
-    const variants: readonly MethodSpec<S>[] =
+    const variants: readonly MethodDef<S>[] =
       entry === undefined ? [] : isVariantList(entry) ? entry : [entry];
     // With several key sets, the one whose keys the call carries is checked; none fitting is malformed.
-    const spec = variants.find((v) => hasKeys(body, v.keys, credentialKeys)) ?? variants[0];
-    if (spec) {
-      if (spec.bearer && !def.checkBearer?.(bearerOf(c.req.header('Authorization')), state())) {
+    const chosen = variants.find((v) => hasKeys(body, v.keys, credentialKeys)) ?? variants[0];
+    if (chosen) {
+      if (chosen.bearer && !def.checkBearer?.(bearerOf(c.req.header('Authorization')), state())) {
         return answer(method!, json(401, { error: 'Missing or invalid bearer token' }));
       }
       const problems =
         variants.length > 1 && !variants.some((v) => hasKeys(body, v.keys, credentialKeys))
           ? variants.flatMap((v) => checkBody(body, v.keys, credentialKeys))
-          : checkBody(body, spec.keys, credentialKeys);
+          : checkBody(body, chosen.keys, credentialKeys);
       if (problems.length > 0) return answer(method!, json(400, { error: `Malformed ${method}`, problems }));
     }
 
@@ -325,8 +325,8 @@ export function createBackend<S>(def: BackendDefinition<S>): Backend {
       );
     }
 
-    if (!spec) return answer(String(method), json(400, { error: `Unknown method: ${String(method)}` }));
-    const result = spec.handle(body, state());
+    if (!chosen) return answer(String(method), json(400, { error: `Unknown method: ${String(method)}` }));
+    const result = chosen.handle(body, state());
     const response =
       result instanceof Reply
         ? json(result.status, result.value)

@@ -1,7 +1,7 @@
-// Development settings the stand-ins accept: read from the app's .env.development, overridable by the
-// process environment (the e2e run may pass its own VITE_* values).
-import { readFileSync } from 'node:fs';
+// Development settings the stand-ins accept: the app's development env files as Vite reads them,
+// overridable by the process environment (the e2e run may pass its own VITE_* values).
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 
 export type CredentialList = ReadonlyArray<readonly [key: string, value: string]>;
 
@@ -13,24 +13,7 @@ export interface SandboxSettings {
 }
 
 // Resolved when read: a DOM test environment imports this module too, with a non-file module URL.
-const envFile = () => fileURLToPath(new URL('../../.env.development', import.meta.url));
-
-/** Parses KEY=value lines; `#` starts a comment line; values may be quoted. */
-export function parseEnvText(text: string): Map<string, string> {
-  const values = new Map<string, string>();
-  for (const line of text.split(/\r?\n/)) {
-    const trimmed = line.trim();
-    if (trimmed === '' || trimmed.startsWith('#')) continue;
-    const eq = trimmed.indexOf('=');
-    if (eq <= 0) continue;
-    let value = trimmed.slice(eq + 1).trim();
-    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) {
-      value = value.slice(1, -1);
-    }
-    values.set(trimmed.slice(0, eq).trim(), value);
-  }
-  return values;
-}
+const envDir = () => fileURLToPath(new URL('../..', import.meta.url));
 
 function portOf(url: string, name: string): number {
   const port = Number(new URL(url).port);
@@ -38,12 +21,9 @@ function portOf(url: string, name: string): number {
   return port;
 }
 
-export function loadSettings(
-  processEnv: NodeJS.ProcessEnv = process.env,
-  fileText: string = readFileSync(envFile(), 'utf8'),
-): SandboxSettings {
-  const file = parseEnvText(fileText);
-  const lookup = (name: string) => processEnv[name] ?? file.get(name);
+export function loadSettings(): SandboxSettings {
+  const values = loadEnv('development', envDir(), 'VITE_');
+  const lookup = (name: string): string | undefined => values[name];
   const env = (name: string): string => {
     const value = lookup(name);
     if (value === undefined || value === '') throw new Error(`Missing setting ${name}`);

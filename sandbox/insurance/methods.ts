@@ -1,13 +1,13 @@
 // The insurance API's methods: the keys each call carries (after "method", before the credentials) and
 // what the insurer answers. Business refusals answer 200 with a non-"000" code; malformed calls get 400.
-import { Reply, type MethodSpec, type MethodTable } from '../core/backend';
+import { Reply, type MethodDef, type MethodTable } from '../core/backend';
 import { parseYmd, ymd } from '../core/dates';
 import { base64List, isBase64, number, text, type JsonObject } from '../core/validate';
 import { everyone, type InsuranceState, type Person, type Policy } from './model';
 import { facilityRecord, loginPayload } from './records';
 import { avatarFor } from './seed';
 
-type Spec = MethodSpec<InsuranceState>;
+type Method = MethodDef<InsuranceState>;
 
 const ok = (resp_msg: string) => ({ resp_code: '000', resp_msg });
 const refused = (resp_msg: string, resp_code = '001') => ({ resp_code, resp_msg });
@@ -31,12 +31,12 @@ const nextId = (state: InsuranceState, prefix: string) =>
 
 const unknownMember = refused('We could not find a member with that number.');
 
-const getRemoteConfig: Spec = {
+const getRemoteConfig: Method = {
   keys: [text('channel', { oneOf: ['mobile'] })],
   handle: (_body, state) => state.remoteConfig,
 };
 
-const requestLogin: Spec = {
+const requestLogin: Method = {
   keys: [text('member_no'), text('card_pin'), text('months_of_claims', { pattern: /^[1-9]\d*$/ })],
   handle(body, state) {
     const memberNo = body.member_no as string;
@@ -53,12 +53,12 @@ const requestLogin: Spec = {
   },
 };
 
-const getPreExistingConditions: Spec = {
+const getPreExistingConditions: Method = {
   keys: [],
   handle: (_body, state) => state.conditions,
 };
 
-const getProviders: Spec = {
+const getProviders: Method = {
   keys: [text('ins_company_code'), text('member_plan')],
   handle(body, state) {
     const plan = body.member_plan as string;
@@ -68,7 +68,7 @@ const getProviders: Spec = {
   },
 };
 
-const updateDeviceId: Spec = {
+const updateDeviceId: Method = {
   keys: [text('user_id'), text('device_id'), text('cordinate')],
   handle(body, state) {
     const policy = principalPolicy(state, body.user_id as string);
@@ -78,7 +78,7 @@ const updateDeviceId: Spec = {
   },
 };
 
-const rateClaim: Spec = {
+const rateClaim: Method = {
   keys: [
     text('member_no'),
     text('process_claim_no'),
@@ -117,7 +117,7 @@ const rateClaim: Spec = {
   },
 };
 
-const addRefund: Spec = {
+const addRefund: Method = {
   keys: [
     text('member_no'),
     text('refund_reason'),
@@ -152,7 +152,7 @@ const addRefund: Spec = {
   },
 };
 
-const addDependant: Spec = {
+const addDependant: Method = {
   keys: [
     text('member_no'),
     text('surname'),
@@ -227,7 +227,7 @@ function checkConditions(state: InsuranceState, body: JsonObject): string[] | st
     : `"conditions_string_index" and "conditions_string" must name offered conditions joined by "@@", got ${JSON.stringify(ids)} and ${JSON.stringify(texts)}`;
 }
 
-const resetCardPin: Spec = {
+const resetCardPin: Method = {
   keys: [text('member_no'), text('card_pin'), text('new_card_pin')],
   handle(body, state) {
     const policy = principalPolicy(state, body.member_no as string);
@@ -240,7 +240,7 @@ const resetCardPin: Spec = {
   },
 };
 
-const submitComplaint: Spec = {
+const submitComplaint: Method = {
   keys: [
     text('member_no'),
     text('complaint_type', { oneOf: ['Refund', 'Health facility', 'Other'] }),
@@ -263,7 +263,7 @@ const submitComplaint: Spec = {
   },
 };
 
-const requestCardPin: Spec = {
+const requestCardPin: Method = {
   keys: [text('member_no')],
   handle(body, state) {
     const given = body.member_no as string;
@@ -276,7 +276,7 @@ const requestCardPin: Spec = {
   },
 };
 
-const checkProviderActivation: Spec = {
+const checkProviderActivation: Method = {
   keys: [text('license_no'), text('member_no')],
   handle(body, state) {
     const covered =

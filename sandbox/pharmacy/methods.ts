@@ -1,6 +1,6 @@
 // The pharmacy platform's methods: the keys each call carries (after "method", before the credentials) and
 // what the platform answers. Business refusals answer 200 with "001"; malformed calls get 400.
-import { RawJson, Reply, type MethodSpec, type MethodTable } from '../core/backend';
+import { RawJson, Reply, type MethodDef, type MethodTable } from '../core/backend';
 import { parseYmd } from '../core/dates';
 import { base64List, text, type JsonObject, type KeyRule } from '../core/validate';
 import { catalogue } from './catalogue';
@@ -20,7 +20,7 @@ import { amountDue, linkedUser, orderRecord, personRecord } from './records';
 import { supportVideos } from './seed';
 import { issueToken } from './token';
 
-type Spec = MethodSpec<PharmacyState>;
+type Method = MethodDef<PharmacyState>;
 
 const ok = (resp_msg: string) => ({ resp_code: '000', resp_msg });
 const refused = (resp_msg: string) => ({ resp_code: '001', resp_msg });
@@ -172,17 +172,17 @@ function applyOrderKeys(state: PharmacyState, order: Order, body: JsonObject): s
   return undefined;
 }
 
-const getAllProviders: Spec = {
+const getAllProviders: Method = {
   keys: [],
   handle: (_body, state) => new RawJson(state.pharmacyListText),
 };
 
-const getDrugs: Spec = {
+const getDrugs: Method = {
   keys: [],
   handle: () => new RawJson(catalogue().answerText),
 };
 
-const getAuthAccess: Spec = {
+const getAuthAccess: Method = {
   keys: [text('device_id')],
   handle: (body, state) => ({
     ...ok('Access granted'),
@@ -190,7 +190,7 @@ const getAuthAccess: Spec = {
   }),
 };
 
-const updateDeviceId: Spec = {
+const updateDeviceId: Method = {
   keys: [text('user_id'), text('device_id')],
   handle(body, state) {
     const user = findUser(state, body.user_id as string);
@@ -205,7 +205,7 @@ const gpsText = (name: string) =>
     test: (v) => (readGps(v) ? undefined : `"${name}" must be "lat,lng", got ${JSON.stringify(v)}`),
   });
 
-const updateLocation: Spec = {
+const updateLocation: Method = {
   keys: [text('user_id'), gpsText('gps_location'), text('location_name')],
   handle(body, state) {
     const user = findUser(state, body.user_id as string);
@@ -215,7 +215,7 @@ const updateLocation: Spec = {
   },
 };
 
-const getUserPersons: Spec = {
+const getUserPersons: Method = {
   keys: [text('user_id')],
   handle: (body, state) =>
     state.persons.filter((p) => p.principalUserId === body.user_id).map((p) => personRecord(p)),
@@ -223,7 +223,7 @@ const getUserPersons: Spec = {
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const linkAccount: Spec = {
+const linkAccount: Method = {
   keys: [
     text('firstname'),
     text('lastname'),
@@ -272,7 +272,7 @@ const linkAccount: Spec = {
   },
 };
 
-const addUserPerson: Spec = {
+const addUserPerson: Method = {
   keys: [
     text('user_id'),
     text('firstname'),
@@ -313,12 +313,12 @@ const addUserPerson: Spec = {
   },
 };
 
-const getSupportVideos: Spec = {
+const getSupportVideos: Method = {
   keys: [text('ins_company_code')],
   handle: (body, state) => (body.ins_company_code === 'KDP' ? supportVideos(state.origin) : []),
 };
 
-const getOrders: Spec = {
+const getOrders: Method = {
   keys: [text('user_id')],
   handle: (body, state) =>
     [...state.orders.values()]
@@ -327,7 +327,7 @@ const getOrders: Spec = {
       .map((o) => orderRecord(state, o)),
 };
 
-const placeOrder: Spec = {
+const placeOrder: Method = {
   keys: orderKeys,
   handle(body, state) {
     const problems = orderProblems(body);
@@ -374,7 +374,7 @@ const placeOrder: Spec = {
   },
 };
 
-const resendOrder: Spec = {
+const resendOrder: Method = {
   keys: [text('order_request_id'), text('service_provider_id'), text('service_provider')],
   handle(body, state) {
     const order = state.orders.get(body.order_request_id as string);
@@ -394,7 +394,7 @@ const resendOrder: Spec = {
   },
 };
 
-const editOrder: Spec = {
+const editOrder: Method = {
   keys: [text('order_request_id'), ...orderKeys],
   handle(body, state) {
     const problems = orderProblems(body);
@@ -411,7 +411,7 @@ const editOrder: Spec = {
   },
 };
 
-const updateInvoice: Spec = {
+const updateInvoice: Method = {
   keys: [
     text('order_request_id'),
     text('service_provider'),
@@ -450,7 +450,7 @@ const updateInvoice: Spec = {
   },
 };
 
-const deleteOrder: Spec = {
+const deleteOrder: Method = {
   keys: [text('user_id'), text('request_id')],
   handle(body, state) {
     const order = usersOrder(state, body.user_id as string, body.request_id as string);
@@ -463,7 +463,7 @@ const deleteOrder: Spec = {
   },
 };
 
-const deleteOrderItem: Spec = {
+const deleteOrderItem: Method = {
   keys: [text('user_id'), text('id')],
   handle(body, state) {
     const orders = [...state.orders.values()].filter((o) => o.userId === body.user_id);
@@ -478,7 +478,7 @@ const deleteOrderItem: Spec = {
   },
 };
 
-const deleteOrderFile: Spec = {
+const deleteOrderFile: Method = {
   keys: [text('user_id'), text('id')],
   handle(body, state) {
     const orders = [...state.orders.values()].filter((o) => o.userId === body.user_id);
@@ -493,7 +493,7 @@ const deleteOrderFile: Spec = {
   },
 };
 
-const cancelOrder: Spec = {
+const cancelOrder: Method = {
   keys: [text('request_id')],
   handle(body, state) {
     const order = state.orders.get(body.request_id as string);
@@ -506,7 +506,7 @@ const cancelOrder: Spec = {
   },
 };
 
-const confirmDelivered: Spec = {
+const confirmDelivered: Method = {
   keys: [text('request_id')],
   handle(body, state) {
     const order = state.orders.get(body.request_id as string);
@@ -525,7 +525,7 @@ const confirmDelivered: Spec = {
   },
 };
 
-const payWithQvPay: Spec = {
+const payWithQvPay: Method = {
   keys: [
     text('merchant_id', { pattern: /^[A-Z0-9]{18}$/ }),
     text('merchant_key', { pattern: /^[A-Za-z0-9]{34}$/ }),

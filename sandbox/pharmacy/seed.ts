@@ -291,35 +291,35 @@ export function seedPharmacy({
     },
   ];
   // Oldest first, so that order numbers grow with the time of ordering.
-  for (const spec of [...plan].sort((a, b) => b.placed - a.placed)) seedOrder(state, spec);
+  for (const planned of [...plan].sort((a, b) => b.placed - a.placed)) seedOrder(state, planned);
   return state;
 }
 
-function seedOrder(state: PharmacyState, spec: SeedOrder): void {
+function seedOrder(state: PharmacyState, planned: SeedOrder): void {
   const n = state.counter++;
-  const pharmacy = state.pharmacies[spec.pharmacy];
-  const placed = new Date(state.now.getTime() - spec.placed * 60_000);
-  const delivery = spec.mode === 'delivery';
+  const pharmacy = state.pharmacies[planned.pharmacy];
+  const placed = new Date(state.now.getTime() - planned.placed * 60_000);
+  const delivery = planned.mode === 'delivery';
   const order: Order = {
     id: 8000 + n,
     requestId: String(24_000 + n),
-    userId: spec.user,
-    type: spec.type,
+    userId: planned.user,
+    type: planned.type,
     status: 'pending',
     providerId: pharmacy.providerId,
     providerName: pharmacy.name,
-    deliveryMode: spec.mode,
+    deliveryMode: planned.mode,
     gps: delivery ? deliveryPlace.gps : '',
     location: delivery ? deliveryPlace.location : '',
-    option: delivery ? (spec.option ?? 'standard') : '',
+    option: delivery ? (planned.option ?? 'standard') : '',
     date: delivery ? ymd(placed) : '',
     instruction: '',
-    comments: spec.comments ?? '',
-    paymentMode: spec.payment,
-    patientName: spec.patient.name,
-    patientAge: spec.patient.age,
-    memberNo: spec.payment === 'insurance' ? (spec.patient.memberNo ?? '') : '',
-    insCompanyCode: spec.payment === 'insurance' ? 'KDP' : '',
+    comments: planned.comments ?? '',
+    paymentMode: planned.payment,
+    patientName: planned.patient.name,
+    patientAge: planned.patient.age,
+    memberNo: planned.payment === 'insurance' ? (planned.patient.memberNo ?? '') : '',
+    insCompanyCode: planned.payment === 'insurance' ? 'KDP' : '',
     lines: [],
     pictures: [],
     added: ymdHms(placed),
@@ -333,7 +333,7 @@ function seedOrder(state: PharmacyState, spec: SeedOrder): void {
     payment: null,
   };
   const { items } = catalogue();
-  const medicines = spec.medicines ?? [];
+  const medicines = planned.medicines ?? [];
   const codes = medicines.map(([name]) => items.find((d) => d.item.includes(name))!.insItemCode);
   const lines = linesFor(
     state,
@@ -342,7 +342,7 @@ function seedOrder(state: PharmacyState, spec: SeedOrder): void {
   );
   if (!Array.isArray(lines)) throw new Error(`seed names an unknown medicine: ${lines.unknown}`);
   order.lines = lines.map((l) => ({ ...l, added: order.added }));
-  for (let i = 0; i < (spec.pictures ?? 0); i += 1) {
+  for (let i = 0; i < (planned.pictures ?? 0); i += 1) {
     const id = `F${state.counter++}`;
     const path = `/assets/orders/${order.requestId}/${id}.svg`;
     const written =
@@ -351,8 +351,8 @@ function seedOrder(state: PharmacyState, spec: SeedOrder): void {
     order.pictures.push({ id, url: state.origin + path, uploaded: order.added });
   }
   refreshDelivery(state, order);
-  if (spec.status !== 'pending') {
-    moveOrder(state, order, spec.status, { courier: spec.courier });
+  if (planned.status !== 'pending') {
+    moveOrder(state, order, planned.status, { courier: planned.courier });
     // Priced about forty minutes after it was placed.
     if (order.accepted !== null) order.accepted = ymdHms(new Date(placed.getTime() + 40 * 60_000));
   }

@@ -5,11 +5,9 @@ import { registerRestartScope, RestartContext } from '../lib/restart';
 
 export { restartApp, useRestartApp } from '../lib/restart';
 
-let lastKey = 0;
-
 export function AppRestartScope({ children }: { children: ReactNode }) {
-  const [key, setKey] = useState(() => ++lastKey);
-  const restart = useCallback(() => setKey(++lastKey), []);
+  const [key, setKey] = useState(0);
+  const restart = useCallback(() => setKey((last) => last + 1), []);
   useEffect(() => registerRestartScope(restart), [restart]);
   return (
     <RestartContext.Provider value={restart}>

@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, render, waitFor, cleanup } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxStore } from '../data/store/boxStore';
 import { AppRoutes } from './AppRoutes';
@@ -7,12 +7,13 @@ import { rootNavigator as typedRootNavigator, untypedNavigator } from '../lib/na
 import { installTestServices, type TestServices } from '../lib/testing/services';
 import { freshBoxStore } from '../data/testing/boxes';
 import { seenArgs } from './testing/screens';
+import { unmountViews } from '../lib/testing/views';
 
 vi.mock('../lib/settings', async () => (await import('../lib/testing/settings')).settingsModule());
 vi.mock('../features/account/screens', async () => (await import('./testing/screens')).screensModule());
 vi.mock('../shell/HomeShell', async () => (await import('./testing/screens')).homeShellModule());
 
-afterEach(cleanup);
+afterEach(unmountViews);
 
 // By plain names: unknown names and arguments of other types are what these cases are about.
 const rootNavigator = untypedNavigator(typedRootNavigator);

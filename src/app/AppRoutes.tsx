@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
+import { createStore } from 'zustand/vanilla';
 import { readInsuranceLoggedIn } from '../data/store/boxes';
 import {
   BiometricLoginScreen,
@@ -39,13 +40,15 @@ const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as
 
 const loadHomeShell = () => import('../shell/HomeShell');
 const LazyHomeShell = lazy(loadHomeShell);
-let loadedHomeShell: ComponentType | null = null;
+
+/** The home shell's screen once its code is here; null before. */
+const homeShellCode = createStore<{ readonly loaded: ComponentType | null }>(() => ({ loaded: null }));
 
 /** Fetches the home shell's code ahead of need, so opening it does not wait for the network. */
 export function preloadHomeShell(): void {
   loadHomeShell().then(
     (module) => {
-      loadedHomeShell = module.HomeShell;
+      homeShellCode.setState({ loaded: module.HomeShell });
     },
     () => {
       // Offline or a stale build: the route loads it again when it is opened.
@@ -54,7 +57,7 @@ export function preloadHomeShell(): void {
 }
 
 function HomeShellRoute() {
-  const [Loaded] = useState(() => loadedHomeShell);
+  const [Loaded] = useState(() => homeShellCode.getState().loaded);
   if (Loaded) return <Loaded />;
   return (
     <Suspense fallback={<IonPage />}>
@@ -108,13 +111,21 @@ export function generateAppRoute(name: string): AppRoute {
     : { screen: WelcomeScreen, label: 'WelcomeScreen' };
 }
 
+interface DevRoutesState {
+  /** The screen each in-memory path shows. */
+  readonly screens: ReadonlyMap<string, string>;
+  readonly topPath: string;
+}
+
 // Development builds only: which screen each in-memory path shows, for the end-to-end tests.
-const devScreens = import.meta.env.DEV ? new Map<string, string>() : null;
-let devTopPath = '/';
+const devRoutes = import.meta.env.DEV
+  ? createStore<DevRoutesState>(() => ({ screens: new Map(), topPath: '/' }))
+  : null;
 
 /** The screen on top of the root navigator (development builds; undefined in release builds). */
 export function devTopScreen(): string | undefined {
-  return devScreens?.get(devTopPath);
+  const state = devRoutes?.getState();
+  return state?.screens.get(state.topPath);
 }
 
 /** One page of the root navigator; its argument is taken from the entry that opened it. */
@@ -122,7 +133,7 @@ function RoutePage({ name }: { name: string }) {
   const location = useLocation();
   const [page] = useState(() => {
     const { screen, args, label } = generateAppRoute(name);
-    devScreens?.set(location.pathname, label);
+    devRoutes?.setState(({ screens }) => ({ screens: new Map(screens).set(location.pathname, label) }));
     const passed = (location.state as RouteState | null)?.[routeArgsKey];
     return { Screen: screen, args: args !== undefined ? args : passed };
   });
@@ -145,7 +156,7 @@ function RootNavigator({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   useEffect(() => {
-    if (devScreens) devTopPath = pathname;
+    devRoutes?.setState({ topPath: pathname });
   }, [pathname]);
   const ionRouter = useIonRouter();
   // A new object on every navigation: always read the latest.

@@ -3,12 +3,12 @@
 import { boxStore } from '../data/store/boxStore';
 import { devTopScreen } from './AppRoutes';
 import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay, showToast } from '../lib/feedback';
-import { remoteConfig } from '../data/state/remoteConfig';
+import { remoteConfigHolder } from '../data/state/remoteConfig';
 import { rootNavigator, untypedNavigator, type UntypedNavigator } from '../lib/navigation';
 import { AppColors } from '../data/state/theme';
 import { installServices, services } from '../lib/services';
 import type { TabItem } from '../data/models/enums';
-import { tabNavigators } from '../shell/homeTabs';
+import { tabNavigator } from '../shell/homeTabs';
 
 export interface CorvanaTestHooks {
   boxValue(box: string, key: string | number): unknown;
@@ -52,15 +52,15 @@ export function installDevHooks(): void {
     boxKeys: (box) => boxStore.box(box).keys(),
     putBoxValue: (box, key, value) => boxStore.box(box).put(key, value),
     isBoxOpen: (box) => boxStore.isOpen(box),
-    remoteConfig: () =>
-      remoteConfig.isFilled
-        ? { companyCode: remoteConfig.companyCode, mobileRemoteConfig: remoteConfig.mobileRemoteConfig }
-        : null,
+    remoteConfig: () => {
+      const { companyCode, mobile } = remoteConfigHolder.getState();
+      return companyCode !== null && mobile !== null ? { companyCode, mobileRemoteConfig: mobile } : null;
+    },
     colors: () => ({ primary: AppColors.primary, primaryLight: AppColors.primaryLight }),
     navigator: untypedNavigator(rootNavigator),
     topScreen: devTopScreen,
     tabNavigator: (tab) => {
-      const navigator = tabNavigators.get(tab as TabItem);
+      const navigator = tabNavigator(tab as TabItem);
       return navigator ? untypedNavigator(navigator) : null;
     },
     showToast,

@@ -1,4 +1,4 @@
-import { waitFor, cleanup } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxStore } from '../data/store/boxStore';
 import { MemoryBoxFiles } from '../data/store/engine/files';
@@ -13,12 +13,13 @@ import { OrderType } from '../data/models/enums';
 import { SavedAddress, UserFavorites } from '../data/models/favorites';
 import { showConfirmDialog } from '../ui-kit';
 import { startTestSandbox, type TestSandbox } from '../lib/testing/sandbox';
+import { unmountViews } from '../lib/testing/views';
 
 vi.mock('../lib/settings', async () => (await import('../lib/testing/settings')).settingsModule());
 vi.mock('../features/account/screens', async () => (await import('./testing/screens')).screensModule());
 vi.mock('../shell/HomeShell', async () => (await import('./testing/screens')).homeShellModule());
 
-afterEach(cleanup);
+afterEach(unmountViews);
 
 let sandbox: TestSandbox;
 let fake: TestServices;

@@ -4,6 +4,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { createStore } from 'zustand/vanilla';
 import { appLogger } from '../lib/logger';
 import { registerBoxAdapters } from '../data/store/adapters';
 import { boxStore } from '../data/store/boxStore';
@@ -15,6 +16,7 @@ import { openBoxes } from '../data/store/openBoxes';
 import { services } from '../lib/services';
 import { fetchRemoteConfig } from '../data/api/remoteConfigApi';
 import { applyRemoteConfig, remoteConfig } from '../data/state/remoteConfig';
+import { followSelectedAddress } from '../data/state/favorites';
 import { followSessionBox } from '../data/state/session';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { pushService, setupPushNotifications } from '../shell/pushNotifications';
@@ -30,15 +32,28 @@ export class StartupError extends Error {
   }
 }
 
-let root: Root | null = null;
-let container: HTMLElement | null = null;
+interface AppMount {
+  /** The element the app runs in, from the entry point. */
+  readonly container: HTMLElement | null;
+  /** React's root in it, made with the first render. */
+  readonly root: Root | null;
+}
+
+const appMount = createStore<AppMount>(() => ({ container: null, root: null }));
 
 function appContainer(): Root {
-  if (!root) {
-    if (!container) throw new StartupError('No element to run the app in');
-    root = createRoot(container);
-  }
-  return root;
+  const { container, root } = appMount.getState();
+  if (root) return root;
+  if (!container) throw new StartupError('No element to run the app in');
+  const created = createRoot(container);
+  appMount.setState({ root: created });
+  return created;
+}
+
+/** The views go; the next render makes a new root in the same element. */
+function unmountRoot(): void {
+  appMount.getState().root?.unmount();
+  appMount.setState({ root: null });
 }
 
 function failStartup(error: unknown): void {
@@ -49,10 +64,9 @@ function failStartup(error: unknown): void {
 
 /** The entry point. Returns once the orientation request has been made. */
 export async function main(element: HTMLElement): Promise<void> {
-  if (container !== element) {
-    root?.unmount();
-    root = null;
-    container = element;
+  if (appMount.getState().container !== element) {
+    unmountRoot();
+    appMount.setState({ container: element });
   }
   setupIonicReact({ hardwareBackButton: true, mode: 'md' });
   try {
@@ -72,8 +86,7 @@ export async function main(element: HTMLElement): Promise<void> {
 
 /** The views go: another instance takes the stores over. */
 function stopApp(): void {
-  root?.unmount();
-  root = null;
+  unmountRoot();
 }
 
 /** Runs once the orientation request has settled. */
@@ -88,6 +101,7 @@ export async function bootstrapApp(): Promise<void> {
     await Promise.all([boxes, config]);
     applyRemoteConfig(remoteConfig);
     followSessionBox();
+    followSelectedAddress();
   } catch (error) {
     failStartup(error);
     if (stores) letGoWhenAsked(stores, stopApp);

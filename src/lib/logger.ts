@@ -112,3 +112,11 @@ class AppLogger {
 }
 
 export const appLogger = new AppLogger();
+
+/**
+ * The one way to log a failure that ends where it happened (a task nobody waits for, a back-end call
+ * that gives its neutral value): "<what> failed: " and the error, as a rejection handler.
+ */
+export function logFailure(what: string, level: LogLevel = 'error'): (error: unknown) => void {
+  return (error) => appLogger[level](`${what} failed: `, error);
+}

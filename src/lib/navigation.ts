@@ -124,6 +124,7 @@ export function useAppNavigator(): AppNavigator {
  * The argument the route was opened with, as it was passed (the same object); `name` is the
  * route of the calling screen and gives the type.
  */
-export function useRouteArgs<N extends RootRouteName>(_name: N): RootRouteArgs[N] | undefined {
-  return useContext(RouteArgsContext) as RootRouteArgs[N] | undefined;
+export function useRouteArgs<N extends RootRouteName>(name: N): RootRouteArgs[N] | undefined;
+export function useRouteArgs(): unknown {
+  return useContext(RouteArgsContext);
 }

@@ -9,10 +9,11 @@ export type TabKey = 'home' | 'claims' | 'medorin' | 'report' | 'providers' | 'm
 
 /*
  * Each tab's routes: every name with the type of the argument pushed with it (`undefined` for
- * none). Empty here; the shell's tab tables add their routes by declaration merging:
+ * none). Empty here; the features declare their routes in groups, and the shell's tab tables add
+ * the groups they hold by declaration merging:
  *
  *     declare module '../../lib/tabNavigation' {
- *       interface ClaimsTabRouteArgs { claim_details: Claim }
+ *       interface ClaimsTabRouteArgs extends ClaimRouteArgs { '/': undefined }
  *     }
  *
  * A name pushed on a tab whose table lacks it opens that tab's default screen.
@@ -35,7 +36,7 @@ export interface TabRouteArgsByTab {
   medorin: MedorinTabRouteArgs;
 }
 
-/** Every tab route by name. A name that several tabs share takes the same argument in each. */
+/** Every tab route by name; a name two tabs give different arguments takes what both allow. */
 export type AnyTabRouteArgs = HomeTabRouteArgs &
   ClaimsTabRouteArgs &
   ReportTabRouteArgs &
@@ -44,6 +45,24 @@ export type AnyTabRouteArgs = HomeTabRouteArgs &
   MedorinTabRouteArgs;
 
 export type AnyTabRouteName = Extract<keyof AnyTabRouteArgs, string>;
+
+/** The tabs whose tables have the route `N`. */
+type TabsWith<N> = { [T in TabKey]: N extends keyof TabRouteArgsByTab[T] ? T : never }[TabKey];
+
+/** The route's argument in any of the tabs that have it. */
+type ArgsInSomeTab<N> = {
+  [T in TabsWith<N>]: N extends keyof TabRouteArgsByTab[T] ? TabRouteArgsByTab[T][N] : never;
+}[TabsWith<N>];
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
+/**
+ * The names whose argument is the same in every tab that has them: a screen reads those by name
+ * alone. A name whose tabs differ ("add_dependant") is read with its tab.
+ */
+export type SharedTabRouteName = {
+  [N in AnyTabRouteName]: Same<ArgsInSomeTab<N>, AnyTabRouteArgs[N]> extends true ? N : never;
+}[AnyTabRouteName];
 
 /** A tab's navigator: the root navigator's operations over the tab's own stack, and a few more. */
 export interface TabNavigator<R = AnyTabRouteArgs> extends Navigator<R> {
@@ -77,10 +96,16 @@ export function useTabNavigator<R = AnyTabRouteArgs>(): TabNavigator<R> {
 
 /**
  * The argument the route was opened with, after the tab's table checked it (absent optional keys
- * of an argument map filled with their defaults); `name` is the calling screen's route.
+ * of an argument map filled with their defaults): `useTabRouteArgs('claim_details')` by the calling
+ * screen's route, or `useTabRouteArgs('medorin', 'add_dependant')` by its tab and route.
  */
-export function useTabRouteArgs<N extends AnyTabRouteName>(_name: N): AnyTabRouteArgs[N] {
-  return useContext(TabRouteArgsContext) as AnyTabRouteArgs[N];
+export function useTabRouteArgs<N extends SharedTabRouteName>(name: N): AnyTabRouteArgs[N];
+export function useTabRouteArgs<T extends TabKey, N extends keyof TabRouteArgsByTab[T] & string>(
+  tab: T,
+  name: N,
+): TabRouteArgsByTab[T][N];
+export function useTabRouteArgs(): unknown {
+  return useContext(TabRouteArgsContext);
 }
 
 /** What screens below the home shell know of its tabs. */

@@ -10,3 +10,14 @@ export function titleCase(text: string | null | undefined): string {
   if (words.some((word) => word.length === 0)) return text;
   return words.map((word) => word[0].toUpperCase() + word.slice(1).toLowerCase()).join(' ');
 }
+
+/** What every amount starts with: the cedi sign and a blank. */
+export const moneyPrefix = '¢ ';
+
+/**
+ * Money as the member reads it: "¢ " and the number with two decimals, never grouped ("¢ 1250.00").
+ * A text (a limit shown as the insurer wrote it, a value that is not a number) follows "¢ " as it stands.
+ */
+export function moneyText(amount: number | string): string {
+  return `${moneyPrefix}${typeof amount === 'number' ? amount.toFixed(2) : amount}`;
+}

@@ -15,7 +15,7 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import type { TabItem } from '../data/models/enums';
-import { h } from '../ui-kit';
+import { byHeight } from '../ui-kit';
 
 const glyphs: Readonly<Record<TabItem, { selected: string; unselected: string }>> = {
   home: { selected: home, unselected: homeOutline },
@@ -47,7 +47,7 @@ export function BottomTabBar(props: BottomTabBarProps) {
   return (
     <nav
       className="bottom-tab-bar"
-      style={{ background: backgroundColor, height: h(height) }}
+      style={{ background: backgroundColor, height: byHeight(height) }}
       aria-label="Tabs"
     >
       {tabs.map(([tab, label], position) => {
@@ -60,7 +60,7 @@ export function BottomTabBar(props: BottomTabBarProps) {
             className="bottom-tab-bar__item"
             data-tab={tab}
             aria-current={isSelected ? 'page' : undefined}
-            style={{ height: h(height), color: colour }}
+            style={{ height: byHeight(height), color: colour }}
             onClick={() => onTabSelected(position)}
           >
             <IonIcon
@@ -68,7 +68,7 @@ export function BottomTabBar(props: BottomTabBarProps) {
               icon={isSelected ? glyphs[tab].selected : glyphs[tab].unselected}
               style={{ fontSize: `${iconSize}px`, color: colour }}
             />
-            <span className="bottom-tab-bar__gap" style={{ height: h(2) }} />
+            <span className="bottom-tab-bar__gap" style={{ height: byHeight(2) }} />
             <span className="ts-caption bottom-tab-bar__label" style={{ color: colour }}>
               {label}
             </span>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { h } from '../ui-kit/scale';
+import { byHeight } from '../ui-kit/scale';
 import { useRestartApp } from '../lib/restart';
 import {
   AppColors,
@@ -43,8 +43,8 @@ export function ColorPaletteSelector() {
                   className="palette-colour"
                   style={{
                     background: paletteColors[palette].primary,
-                    width: h(isSelected ? 15 : 25),
-                    height: h(isSelected ? 15 : 25),
+                    width: byHeight(isSelected ? 15 : 25),
+                    height: byHeight(isSelected ? 15 : 25),
                   }}
                 />
               </span>

@@ -6,16 +6,16 @@ import { accessibility, bicycle } from 'ionicons/icons';
 import { useState } from 'react';
 import { BenefitGroup, type MemberBenefits, type MemberProfile } from '../data/models/insurance';
 import { parseStrictDecimal } from '../data/models/json';
-import { isMedorinEnabled } from '../data/models/remoteConfig';
 import { titleCase } from '../data/models/text';
-import { remoteConfig } from '../data/state/remoteConfig';
+import { medorinEnabled, useRemoteConfig } from '../data/state/remoteConfig';
 import { useSession } from '../data/state/session';
 import { drugOrderBox, insuranceClientBox } from '../data/store/boxes';
 import { useBoxWatch } from '../data/store/useBox';
 import { findUtilizationReport } from '../data/store/utilizationReport';
 import { ongoingOrders } from '../features/pharmacy/orderHelpers';
 import { useHomeTabScope, useTabNavigator, type HomeTabRouteArgs } from '../lib/tabNavigation';
-import { AmountText, amountClass, AppButton, AppCard, VerticalGap, h, kitColors, r, w } from '../ui-kit';
+import { moneyText } from '../lib/text';
+import { AmountText, amountClass, AppButton, AppCard, VerticalGap, byHeight, kitColors, byScale, byWidth } from '../ui-kit';
 import { CircleBox } from '../ui-kit/CircleBox';
 import { tabNavigator } from './homeTabs';
 import { HealthNewsSection } from '../features/insurance/news/HealthNewsSection';
@@ -23,9 +23,6 @@ import './Dashboard.css';
 
 /** The pause between showing the pharmacy tab and opening its order list there. */
 export const ordersRoadDelayMs = 500;
-
-/** "¢ " and the amount with two decimals. */
-export const money = (amount: number): string => `¢ ${amount.toFixed(2)}`;
 
 /** A balance or limit as the cards read it: the text form of the value as a decimal number, or null. */
 function readAmount(value: string | number | null | undefined): number | null {
@@ -37,7 +34,7 @@ function readAmount(value: string | number | null | undefined): number | null {
 function limitText(group: BenefitGroup): string | null {
   const limit = readAmount(group.benefit_group_limit);
   if (limit === null) return null;
-  if (limit !== 0) return ` / ${money(limit)}`;
+  if (limit !== 0) return ` / ${moneyText(limit)}`;
   if ((group.benefit_group_name ?? '').toLowerCase().includes('patient')) return ' / 000.00';
   return ` / Within ${group.visit_type ?? ''} Limit`;
 }
@@ -92,11 +89,11 @@ function OngoingOrderCard() {
   return (
     <button type="button" className="dashboard-card-button" onClick={openOrders}>
       <AppCard elevation={25} className="dashboard-order">
-        <CircleBox color={kitColors.success} padding={h(8)}>
-          <IonIcon icon={bicycle} style={{ color: '#fafafa', fontSize: r(20) }} aria-hidden="true" />
+        <CircleBox color={kitColors.success} padding={byHeight(8)}>
+          <IonIcon icon={bicycle} style={{ color: '#fafafa', fontSize: byScale(20) }} aria-hidden="true" />
         </CircleBox>
         <span className="ts-body-bold dashboard-order__title">Ongoing order/delivery</span>
-        <span className="dashboard-order__dot" style={{ width: w(10), height: w(10) }} aria-hidden="true" />
+        <span className="dashboard-order__dot" style={{ width: byWidth(10), height: byWidth(10) }} aria-hidden="true" />
       </AppCard>
     </button>
   );
@@ -113,7 +110,7 @@ function UtilisationCard({ memberNo }: { memberNo: string | null }) {
       className="dashboard-card-button dashboard-usage uk-card-decoration"
       onClick={() => navigator.push('utilization_report')}
     >
-      <CircleBox color={kitColors.primaryLight} padding={h(10)}>
+      <CircleBox color={kitColors.primaryLight} padding={byHeight(10)}>
         <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
           <path d={mdiChartPie} fill={kitColors.primary} />
         </svg>
@@ -124,7 +121,7 @@ function UtilisationCard({ memberNo }: { memberNo: string | null }) {
       </span>
       <span className="dashboard-usage__amount">
         {amount !== null ? (
-          <span className={`ts-subtitle dashboard-on-primary ${amountClass}`}>{money(amount)}</span>
+          <span className={`ts-subtitle dashboard-on-primary ${amountClass}`}>{moneyText(amount)}</span>
         ) : null}
         <span className="ts-caption dashboard-on-primary">spent</span>
       </span>
@@ -138,20 +135,20 @@ export function BenefitLimitCard({ group }: { group: BenefitGroup }) {
   return (
     <div
       className="benefit-card"
-      style={{ width: w(158.7), height: h(266) }}
+      style={{ width: byWidth(158.7), height: byHeight(266) }}
       data-benefit={group.benefit_group_name ?? ''}
     >
-      <CircleBox color="#fafafa" padding={h(8)}>
+      <CircleBox color="#fafafa" padding={byHeight(8)}>
         <IonIcon
           icon={accessibility}
-          style={{ color: kitColors.primary, fontSize: r(22) }}
+          style={{ color: kitColors.primary, fontSize: byScale(22) }}
           aria-hidden="true"
         />
       </CircleBox>
       <p className="ts-subtitle benefit-card__name">{titleCase(group.benefit_group_name ?? '')}</p>
       <p className="benefit-card__amounts">
         {balance !== null ? (
-          <span className={`ts-subtitle dashboard-on-primary ${amountClass}`}>{money(balance)}</span>
+          <span className={`ts-subtitle dashboard-on-primary ${amountClass}`}>{moneyText(balance)}</span>
         ) : null}
         {limit !== null ? (
           <span className="ts-caption dashboard-on-primary">
@@ -195,6 +192,7 @@ export function Dashboard() {
   const sessionVersion = useBoxWatch(insuranceClientBox());
   useBoxWatch(drugOrderBox());
   const profile = payload?.profile_user ?? null;
+  const medorin = useRemoteConfig(medorinEnabled);
   const hasOngoingOrder = ongoingOrders().length > 0;
   return (
     <IonPage className="dashboard" data-screen="Dashboard">
@@ -207,13 +205,13 @@ export function Dashboard() {
           {hasOngoingOrder ? (
             <>
               <OngoingOrderCard />
-              <VerticalGap height={h(15)} />
+              <VerticalGap height={byHeight(15)} />
             </>
           ) : null}
-          <VerticalGap height={h(15)} />
-          {isMedorinEnabled(remoteConfig) ? <UtilisationCard memberNo={profile?.member_no ?? null} /> : null}
+          <VerticalGap height={byHeight(15)} />
+          {medorin ? <UtilisationCard memberNo={profile?.member_no ?? null} /> : null}
           <BenefitsSection key={sessionVersion} benefits={payload?.member_benefits ?? null} />
-          <VerticalGap height={h(20)} />
+          <VerticalGap height={byHeight(20)} />
           <HealthNewsSection />
         </div>
       </IonContent>

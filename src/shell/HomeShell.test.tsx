@@ -4,18 +4,21 @@ import { StrictMode } from 'react';
 import { MemoryRouter, useNavigate } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HealthFacility } from '../data/models/facility';
+import { SavedAddress } from '../data/models/favorites';
 import { BenefitGroup, Claim, LoginPayload, MemberBenefits, MemberProfile } from '../data/models/insurance';
 import { OrderRequest } from '../data/models/order';
 import { RemoteConfig, defaultRemoteConfig } from '../data/models/remoteConfig';
-import { remoteConfig } from '../data/state/remoteConfig';
+import { favouritesNotifier } from '../data/state/favorites';
+import { applyRemoteConfig, remoteConfigHolder } from '../data/state/remoteConfig';
 import { followSessionBox } from '../data/state/session';
-import { drugOrderBox, saveLoginPayload } from '../data/store/boxes';
+import { drugOrderBox, facilityBox, saveLoginPayload } from '../data/store/boxes';
 import { UtilizationReport, saveUtilizationReport } from '../data/store/utilizationReport';
 import { freshAppBoxes } from '../data/testing/boxes';
 import { installTestServices, type TestServices } from '../lib/testing/services';
 import { BenefitLimitCard, dashboardBenefitCards, ordersRoadDelayMs } from './Dashboard';
 import { AppExitObserver } from './exitTimer';
 import { HomeShell } from './HomeShell';
+import { homeScaffoldContext } from './homeScaffold';
 import { startHomeTasks } from './homeStartup';
 import { buildHomeTabs, tabNavigator } from './homeTabs';
 import { unmountViews } from '../lib/testing/views';
@@ -45,7 +48,7 @@ function useConfig(enableMedorin: string) {
     mobile_remote_config: { medorin: Record<string, unknown> };
   };
   json.mobile_remote_config.medorin.enable_medorin = enableMedorin;
-  remoteConfig.mobileRemoteConfig = RemoteConfig.fromJson(json).mobileRemoteConfig;
+  applyRemoteConfig(RemoteConfig.fromJson(json));
 }
 
 let fake: TestServices;
@@ -77,6 +80,8 @@ afterEach(async () => {
   AppExitObserver.instance.dispose();
   restore();
   vi.useRealTimers();
+  remoteConfigHolder.setState(remoteConfigHolder.getInitialState());
+  favouritesNotifier.reset();
 });
 
 function openShell() {
@@ -99,6 +104,26 @@ const highlighted = () =>
   screen.getByRole('navigation', { name: 'Tabs' }).querySelector('[aria-current="page"]')?.textContent;
 
 describe('the home shell', () => {
+  it('while on screen is marked, opens its navigators and keeps facility distances following; lets all go when it goes', () => {
+    const at = (longitude: number) =>
+      new SavedAddress({ title: '', address: 'Here', latitude: 0, longitude });
+    void facilityBox().put(
+      'A',
+      new HealthFacility({ provider_id: 'A', facility_name: 'a', cordinate: '0,1' }),
+    );
+    const view = openShell();
+    expect(homeScaffoldContext()).not.toBeNull();
+    expect(tabNavigator('claims')).toBeDefined();
+    act(() => favouritesNotifier.setCurrentAddress(at(1)));
+    expect(facilityBox().get('A')?.distance).toBe('0.00');
+
+    view.unmount();
+    favouritesNotifier.setCurrentAddress(at(0.5));
+    expect(facilityBox().get('A')?.distance).toBe('0.00');
+    expect(homeScaffoldContext()).toBeNull();
+    expect(tabNavigator('claims')).toBeUndefined();
+  });
+
   it('shows the five tabs, opens on the dashboard and starts the home tasks once', () => {
     openShell();
     const bar = screen.getByRole('navigation', { name: 'Tabs' });

@@ -6,14 +6,15 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useStore } from 'zustand';
 import type { TabItem } from '../data/models/enums';
+import { markShellOnScreen } from '../data/state/shellPresence';
+import { followFacilityDistances } from '../features/insurance/facilityDistances';
 import { AppColors, greySwatch } from '../data/state/theme';
 import { services } from '../lib/services';
 import { HomeTabScope, type HomeTabScopeValue, type TabNavigator } from '../lib/tabNavigation';
 import { BottomTabBar } from './BottomTabBar';
-import { mountHomeScaffold } from './homeScaffold';
 import { HomeShellState } from './homeShellState';
 import { startHomeTasks } from './homeStartup';
-import { tabLabels, tabNavigators } from './homeTabs';
+import { homeTabsHolder, openTabNavigators } from './homeTabs';
 import { TabOutlet } from './TabOutlet';
 import { TabStack } from './tabStack';
 import { tabDefinitions } from './tabs';
@@ -26,20 +27,22 @@ const shellPath = '/homepage';
 
 interface Shell {
   stacks: TabStack[];
+  navigators: ReadonlyMap<TabItem, TabNavigator<unknown>>;
   state: HomeShellState;
 }
 
 function createShell(): Shell {
-  const stacks = [...tabLabels.keys()].map((tab) => new TabStack(tabDefinitions[tab]));
+  const { labels } = homeTabsHolder.getState();
+  const stacks = [...labels.keys()].map((tab) => new TabStack(tabDefinitions[tab]));
   const navigators = new Map<TabItem, TabNavigator<unknown>>(
     stacks.map((stack) => [stack.tab, stack.navigator]),
   );
-  return { stacks, state: new HomeShellState(tabLabels, navigators) };
+  return { stacks, navigators, state: new HomeShellState(labels, navigators) };
 }
 
 export function HomeShell() {
   const [shell] = useState(createShell);
-  const { stacks, state } = shell;
+  const { stacks, navigators, state } = shell;
   const { currentTab } = useStore(state.view);
   const { pathname } = useLocation();
   // Kept alive below a page of the root navigator, the shell hears the back button only on top.
@@ -49,14 +52,16 @@ export function HomeShell() {
   }, [pathname]);
 
   useEffect(() => {
-    for (const stack of stacks) tabNavigators.set(stack.tab, stack.navigator);
-    const unmount = mountHomeScaffold();
+    const closeNavigators = openTabNavigators(navigators);
+    const offScreen = markShellOnScreen();
+    // While the shell is there, facility distances follow the member's addresses.
+    const stopDistances = followFacilityDistances();
     return () => {
-      unmount();
-      for (const stack of stacks)
-        if (tabNavigators.get(stack.tab) === stack.navigator) tabNavigators.delete(stack.tab);
+      stopDistances();
+      offScreen();
+      closeNavigators();
     };
-  }, [stacks]);
+  }, [navigators]);
 
   // Once per shell, however often its effects run.
   const tasksStarted = useRef(false);

@@ -1,28 +1,34 @@
 // The app ends ten seconds after it left the foreground, unless the member is back by then. A trip
 // out that the app itself started (a picker, a prompt, another app) does not count.
+import { createStore } from 'zustand/vanilla';
 import { appLogger } from '../lib/logger';
 import { services, type LifecycleState } from '../lib/services';
 
 const appExitDelayMs = 10_000;
 
-let pending: ReturnType<typeof setTimeout> | null = null;
+/** The exit timer while one runs. */
+const pendingExit = createStore<{ readonly timer: ReturnType<typeof setTimeout> | null }>(() => ({
+  timer: null,
+}));
 
 /** Cancels the pending exit; unless told to cancel only, starts a new ten-second one. */
 export function scheduleAppExit(cancelOnly: boolean): void {
-  if (pending !== null) {
-    clearTimeout(pending);
-    pending = null;
+  const { timer } = pendingExit.getState();
+  if (timer !== null) {
+    clearTimeout(timer);
+    pendingExit.setState({ timer: null });
   }
   if (cancelOnly) return;
-  pending = setTimeout(() => {
-    pending = null;
+  const next = setTimeout(() => {
+    pendingExit.setState({ timer: null });
     services.exit.exit().catch((error: unknown) => appLogger.error('Exit failed', error));
   }, appExitDelayMs);
+  pendingExit.setState({ timer: next });
 }
 
 /** Whether an exit is pending (for tests). */
 export function isAppExitPending(): boolean {
-  return pending !== null;
+  return pendingExit.getState().timer !== null;
 }
 
 /** The observer's answer to a change of the app's state. */

@@ -3,13 +3,13 @@ import type { TabItem } from '../data/models/enums';
 import { HealthFacility } from '../data/models/facility';
 import { Claim } from '../data/models/insurance';
 import { RemoteConfig, defaultRemoteConfig } from '../data/models/remoteConfig';
-import { remoteConfig } from '../data/state/remoteConfig';
+import { applyRemoteConfig, remoteConfigHolder } from '../data/state/remoteConfig';
 import { freshAppBoxes } from '../data/testing/boxes';
 import { captureFeedback, type Captured } from '../lib/testing/capture';
 import { installTestServices, type TestServices } from '../lib/testing/services';
 import type { TabNavigator } from '../lib/tabNavigation';
 import { AppExitObserver } from './exitTimer';
-import { buildHomeTabs, tabLabels } from './homeTabs';
+import { buildHomeTabs, homeTabsHolder } from './homeTabs';
 import { HomeShellState, backPressWindowMs } from './homeShellState';
 import { TabStack } from './tabStack';
 import { tabDefinitions } from './tabs';
@@ -20,7 +20,7 @@ function useConfig(enableMedorin: unknown) {
   };
   if (enableMedorin === undefined) delete json.mobile_remote_config.medorin.enable_medorin;
   else json.mobile_remote_config.medorin.enable_medorin = enableMedorin;
-  remoteConfig.mobileRemoteConfig = RemoteConfig.fromJson({ ...json }).mobileRemoteConfig;
+  applyRemoteConfig(RemoteConfig.fromJson({ ...json }));
 }
 
 let fake: TestServices;
@@ -35,6 +35,7 @@ afterEach(() => {
   AppExitObserver.instance.dispose();
   feedback.restore();
   restore();
+  remoteConfigHolder.setState(remoteConfigHolder.getInitialState());
 });
 
 describe('the visible tabs', () => {
@@ -46,6 +47,7 @@ describe('the visible tabs', () => {
   ])('with "enable_medorin" %s read %j', (_what, value, labels) => {
     useConfig(value);
     buildHomeTabs();
+    const tabLabels = homeTabsHolder.getState().labels;
     expect([...tabLabels.values()]).toEqual(labels);
     expect(tabLabels.has('medorin')).not.toBe(tabLabels.has('report'));
   });

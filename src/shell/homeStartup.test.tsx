@@ -1,10 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginPayload, MemberProfile } from '../data/models/insurance';
 import { RemoteConfig, defaultRemoteConfig } from '../data/models/remoteConfig';
-import { favouritesNotifier } from '../data/state/favorites';
-import { remoteConfig } from '../data/state/remoteConfig';
+import { favouritesNotifier, followSelectedAddress } from '../data/state/favorites';
+import { applyRemoteConfig, remoteConfigHolder } from '../data/state/remoteConfig';
 import { saveLoginPayload, utilBox } from '../data/store/boxes';
 import { freshAppBoxes } from '../data/testing/boxes';
 import { captureFeedback, type Captured } from '../lib/testing/capture';
@@ -12,7 +12,8 @@ import { installTestServices, type TestServices } from '../lib/testing/services'
 import { developmentSettings } from '../lib/testing/settings';
 import { UiKitHost } from '../ui-kit';
 import { newOverlayHostId, overlayBus, registerOverlayHost } from '../ui-kit/overlayBus';
-import { mountHomeScaffold, homeScaffoldContext } from './homeScaffold';
+import { markShellOnScreen } from '../data/state/shellPresence';
+import { homeScaffoldContext } from './homeScaffold';
 import {
   checkForAppUpdate,
   runHomeStartup,
@@ -20,6 +21,7 @@ import {
   storePageUrl,
   updateCheckDelayMs,
 } from './homeStartup';
+import { unmountViews } from '../lib/testing/views';
 
 vi.mock('../lib/settings', async () => {
   const { developmentSettings: settings } = await import('../lib/testing/settings');
@@ -36,13 +38,14 @@ let feedback: Captured;
 let fake: TestServices;
 let restore: () => void;
 let unmountScaffold: () => void;
+let stopFollowing: () => void;
 
 function useConfig(change: (mobile: Record<string, unknown> & { medorin: Record<string, unknown> }) => void) {
   const json = JSON.parse(defaultRemoteConfig) as {
     mobile_remote_config: Record<string, unknown> & { medorin: Record<string, unknown> };
   };
   change(json.mobile_remote_config);
-  remoteConfig.mobileRemoteConfig = RemoteConfig.fromJson(json).mobileRemoteConfig;
+  applyRemoteConfig(RemoteConfig.fromJson(json));
 }
 
 beforeEach(async () => {
@@ -57,14 +60,17 @@ beforeEach(async () => {
     'lifecycle',
   ]));
   useConfig(() => undefined);
-  unmountScaffold = mountHomeScaffold();
+  unmountScaffold = markShellOnScreen();
+  stopFollowing = followSelectedAddress();
 });
-afterEach(() => {
+afterEach(async () => {
+  stopFollowing();
   unmountScaffold();
-  cleanup();
+  await unmountViews();
   feedback.restore();
   restore();
   vi.useRealTimers();
+  remoteConfigHolder.setState(remoteConfigHolder.getInitialState());
 });
 
 const dialog = () => screen.queryByRole('alertdialog', { name: 'Update App?' });
@@ -146,7 +152,7 @@ describe('the update check', () => {
     useConfig((mobile) => {
       mobile.android_app_current_version = '';
     });
-    unmountScaffold = mountHomeScaffold();
+    unmountScaffold = markShellOnScreen();
     await check('android');
     expect(dialog()).toBeNull();
     const errors = feedback.logs.filter((event) => event.level === 'wtf');

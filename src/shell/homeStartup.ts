@@ -2,17 +2,16 @@
 // catalogue, the update offer five seconds later, the push-device registration, the orders, and
 // the pharmacies near the phone with its current address; then the insurer's facility network.
 import { CatalogueApi } from '../data/api/catalogueApi';
-import { insuranceClientConfig, pharmacyClientConfig } from '../data/api/client';
+import { insuranceClientConfig, pharmacyClientConfig } from '../data/models/clientConfig';
 import { OrdersApi } from '../data/api/ordersApi';
-import { loadUserFavorites } from '../data/api/pharmacyApi';
 import { ProvidersApi } from '../data/api/providersApi';
 import { SavedAddress, emptySavedAddress } from '../data/models/favorites';
-import { currentAppVersionForPlatform, isMedorinEnabled } from '../data/models/remoteConfig';
-import { favouritesNotifier } from '../data/state/favorites';
-import { remoteConfig } from '../data/state/remoteConfig';
+import { currentAppVersionForPlatform } from '../data/models/remoteConfig';
+import { favouritesNotifier, loadUserFavorites } from '../data/state/favorites';
+import { medorinEnabled, remoteConfigHolder } from '../data/state/remoteConfig';
 import { UtilKey, utilBox } from '../data/store/boxes';
 import { showToast } from '../lib/feedback';
-import { appLogger } from '../lib/logger';
+import { appLogger, logFailure } from '../lib/logger';
 import { services } from '../lib/services';
 import { settings } from '../lib/settings';
 import { showConfirmDialog } from '../ui-kit';
@@ -25,18 +24,17 @@ import { pushService } from './pushNotifications';
 
 export const updateCheckDelayMs = 5_000;
 
-const logFailure = (what: string) => (error: unknown) => appLogger.error(`${what} failed: `, error);
-
 /** The home tasks; only the last one, the current address, is waited for. */
 export async function runHomeStartup(): Promise<void> {
   const catalogue = new CatalogueApi(insuranceClientConfig());
-  loadUserFavorites(favouritesNotifier).catch(logFailure('Loading the favourites'));
-  catalogue.fetchDrugCatalogue().catch(logFailure('The medicine catalogue'));
+  // The back-end calls never fail outward; the tasks that can are logged.
+  void loadUserFavorites(favouritesNotifier);
+  void catalogue.fetchDrugCatalogue();
   // The shell's frame is looked up when the check runs: it may be gone by then.
   setTimeout(() => void checkForAppUpdate(catalogue, homeScaffoldContext()), updateCheckDelayMs);
   registerPushDevice(pushService()).catch(logFailure('The push-device registration'));
-  if (isMedorinEnabled(remoteConfig)) {
-    new OrdersApi(pharmacyClientConfig()).fetchOrders().catch(logFailure('The orders'));
+  if (medorinEnabled(remoteConfigHolder.getState())) {
+    void new OrdersApi(pharmacyClientConfig()).fetchOrders();
   }
   await resolveCurrentAddress();
 }
@@ -59,10 +57,10 @@ function storedSelectedAddress(): SavedAddress {
  * when the stored one lies elsewhere). Fails when no position can be had.
  */
 export async function resolveCurrentAddress(): Promise<string> {
-  catalogueCall((api) => api.fetchPharmacies());
+  void freshCatalogue().fetchPharmacies();
   const position = await determineCurrentPosition();
   const address = await reverseGeocode(position);
-  catalogueCall((api) => api.fetchPharmacies(position));
+  void freshCatalogue().fetchPharmacies(position);
   const current = new SavedAddress({
     title: 'Current location',
     address,
@@ -81,8 +79,9 @@ export async function resolveCurrentAddress(): Promise<string> {
   return address;
 }
 
-function catalogueCall(call: (api: CatalogueApi) => Promise<void>): void {
-  call(new CatalogueApi(insuranceClientConfig())).catch(logFailure('The pharmacy list'));
+/** Each call repoints the catalogue's configuration, so each gets its own. */
+function freshCatalogue(): CatalogueApi {
+  return new CatalogueApi(insuranceClientConfig());
 }
 
 /** The app's page in the store of this phone's system. */
@@ -117,7 +116,9 @@ export async function checkForAppUpdate(_api: unknown, scaffold: HomeScaffold | 
   let link: URL;
   try {
     link = storePageUrl(platform);
-    const remote = currentAppVersionForPlatform(remoteConfig);
+    const { mobile } = remoteConfigHolder.getState();
+    if (!mobile) throw new Error('No remote configuration was applied');
+    const remote = currentAppVersionForPlatform(mobile, platform);
     if (!remote) throw new Error('The configuration names no app version');
     if (!scaffold) throw new Error('The home shell is not on screen');
     if (remote === settings.appVersion) return;
@@ -136,7 +137,7 @@ export async function checkForAppUpdate(_api: unknown, scaffold: HomeScaffold | 
     cancelFlex: 1,
     confirmFlex: 4,
     onConfirm: () => {
-      openStorePage(link, platform).catch((error: unknown) => appLogger.error('Update: ', error));
+      openStorePage(link, platform).catch(logFailure('Opening the store page'));
     },
   }).catch((error: unknown) => appLogger.wtf('Update error: ', error));
 }
@@ -144,5 +145,7 @@ export async function checkForAppUpdate(_api: unknown, scaffold: HomeScaffold | 
 /** Run once when the signed-in home is first shown: the home tasks, then the facility network. */
 export function startHomeTasks(): void {
   runHomeStartup().catch(logFailure('The current address'));
-  new ProvidersApi(insuranceClientConfig()).fetchHealthFacilities().catch(logFailure('The facilities'));
+  void new ProvidersApi(insuranceClientConfig()).fetchHealthFacilities(
+    () => favouritesNotifier.state.currentAddress,
+  );
 }

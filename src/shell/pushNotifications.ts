@@ -1,8 +1,9 @@
 // Push notifications: the client's set-up at start-up and the handlers (the device registration is in
 // pushDevice.ts). A notification that arrives in the foreground refreshes the pharmacy orders. Light on
 // purpose: the app root installs the handlers before the first screen.
-import { pharmacyClientConfig } from '../data/api/client';
-import { appLogger } from '../lib/logger';
+import { createStore } from 'zustand/vanilla';
+import { pharmacyClientConfig } from '../data/models/clientConfig';
+import { appLogger, logFailure } from '../lib/logger';
 import { services, type PushNotification } from '../lib/services';
 import { settings } from '../lib/settings';
 
@@ -13,18 +14,19 @@ export class PushService {
   constructor(readonly appId: string) {}
 }
 
-let created: PushService | null = null;
+const pushServiceHolder = createStore<{ readonly service: PushService | null }>(() => ({ service: null }));
 
-/** The one push service, with the app id of this build. */
+/** The one push service, with the app id of this build (made at the first call). */
 export function pushService(): PushService {
-  created ??= new PushService(settings.pushAppId);
-  return created;
+  const made = pushServiceHolder.getState().service;
+  if (made) return made;
+  const service = new PushService(settings.pushAppId);
+  pushServiceHolder.setState({ service });
+  return service;
 }
 
 // The client's own console logging (device and subscription ids among it) is for development only.
 const consoleLogLevel = (): number => (import.meta.env.DEV ? 6 : 0);
-
-export const logFailure = (what: string) => (error: unknown) => appLogger.error(`Push ${what} failed`, error);
 
 export function sendPushCompanyTag(): Promise<Record<string, unknown>> {
   return services.push.sendTag(pushCompanyTag.key, pushCompanyTag.value);
@@ -37,20 +39,19 @@ export function logPushPermissionResult(accepted: boolean | undefined): void {
 /** Started at launch, never awaited: log levels, app id then tag, the prompt, the platform permission. */
 export async function setupPushNotifications(service: PushService = pushService()): Promise<void> {
   const push = services.push;
-  push.setLogLevel(consoleLogLevel(), 0).catch(logFailure('log level'));
+  push.setLogLevel(consoleLogLevel(), 0).catch(logFailure('Push log level'));
   push
     .setAppId(service.appId)
     .then(() => sendPushCompanyTag())
-    .catch(logFailure('app id or tag'));
+    .catch(logFailure('Push app id or tag'));
   push.promptForPushPermission(false).then(logPushPermissionResult, (error: unknown) => {
     logPushPermissionResult(false);
-    logFailure('prompt')(error);
+    logFailure('Push prompt')(error);
   });
-  try {
-    if (!(await push.notificationPermissionGranted())) await push.requestNotificationPermission();
-  } catch (error) {
-    logFailure('permission')(error);
-  }
+  await push
+    .notificationPermissionGranted()
+    .then((granted) => (granted ? undefined : push.requestNotificationPermission()))
+    .catch(logFailure('Push permission'));
 }
 
 /** Reads a text of the notification's data; anything else (absent, a number, a list...) reads as "". */
@@ -87,7 +88,7 @@ export function onForegroundPush(notification: PushNotification): Promise<void> 
   appLogger.debug(`THIS IS NOTIFICATION: ${describeData(notification.additionalData)}`);
   // The refresh does not depend on what the notification is about.
   appLogger.verbose(`Notification about "${serviceType}" "${requestStatus}" "${mode}"`);
-  return refreshOrders().catch(logFailure('order refresh'));
+  return refreshOrders().catch(logFailure('Push order refresh'));
 }
 
 function describeData(data: unknown): string {
@@ -105,14 +106,14 @@ export function registerPushHandlers(_service: PushService = pushService()): voi
   const push = services.push;
   push
     .setForegroundHandler((notification) => void onForegroundPush(notification))
-    .catch(logFailure('foreground handler'));
+    .catch(logFailure('Push foreground handler'));
   // Opening a notification does nothing beyond what the push service does.
-  push.setOpenedHandler(ignore).catch(logFailure('opened handler'));
+  push.setOpenedHandler(ignore).catch(logFailure('Push opened handler'));
   push
     .setEventCallbacks({
       inAppMessageClicked: ignore,
       permissionChanged: ignore,
       subscriptionChanged: ignore,
     })
-    .catch(logFailure('callbacks'));
+    .catch(logFailure('Push callbacks'));
 }

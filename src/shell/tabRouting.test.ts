@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { HealthFacility } from '../data/models/facility';
 import { Claim } from '../data/models/insurance';
 import { OrderRequest } from '../data/models/order';
@@ -7,7 +7,10 @@ import { setMedorinLoggedIn } from '../data/store/boxes';
 import { freshAppBoxes } from '../data/testing/boxes';
 import { untypedNavigator } from '../lib/navigation';
 import { captureFeedback, type Captured } from '../lib/testing/capture';
-import { RouteArgumentError, resolveTabRoute } from './tabRouteTable';
+import { useTabRouteArgs, type TabNavigator, type MedorinTabRouteArgs } from '../lib/tabNavigation';
+import { RouteArgumentError } from '../lib/tabRouteTable';
+import type { AddPersonArgs } from '../features/pharmacy/routes';
+import { resolveTabRoute } from './tabDefinition';
 import { TabStack } from './tabStack';
 import { tabDefinitions } from './tabs';
 
@@ -163,6 +166,36 @@ describe('the tab tables', () => {
       label: 'MedorinHomeScreen',
       routeName: 'medorin_index',
     });
+  });
+});
+
+// The type check runs these; the hooks are never called.
+describe('the route types', () => {
+  it('read an argument by its route, or by tab and route where the tabs differ', () => {
+    expectTypeOf(() => useTabRouteArgs('claim_details')).returns.toEqualTypeOf<Claim>();
+    expectTypeOf(() => useTabRouteArgs('more', 'add_dependant')).returns.toEqualTypeOf<undefined>();
+    const usePersonArgs = () => useTabRouteArgs('medorin', 'add_dependant');
+    expectTypeOf(usePersonArgs).returns.toEqualTypeOf<AddPersonArgs | undefined>();
+    // @ts-expect-error: the pharmacy tab and the more tab give "add_dependant" different arguments
+    expectTypeOf(() => useTabRouteArgs('add_dependant')).toBeFunction();
+    // @ts-expect-error: no tab has this route
+    expectTypeOf(() => useTabRouteArgs('no_such_route')).toBeFunction();
+    // @ts-expect-error: the claims tab has no cart
+    expectTypeOf(() => useTabRouteArgs('claims', 'cart')).toBeFunction();
+  });
+
+  it('push only names of the tab, with their arguments', () => {
+    const pushes = (navigator: TabNavigator<MedorinTabRouteArgs>) => {
+      navigator.push('cart', true);
+      navigator.push('add_dependant', { isEdit: true });
+      // @ts-expect-error: "cart" takes a truth value
+      navigator.push('cart', 'yes');
+      // @ts-expect-error: "purchase_instruction" needs its argument
+      navigator.push('purchase_instruction');
+      // @ts-expect-error: the pharmacy tab has no "my_policy"
+      navigator.push('my_policy');
+    };
+    expectTypeOf(pushes).toBeFunction();
   });
 });
 

@@ -2,9 +2,9 @@
 // it; the pages below the top stay built (hidden), so a tab keeps its place while another is shown.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { TabItem } from '../data/models/enums';
-import { appLogger } from '../lib/logger';
+import { logFailure } from '../lib/logger';
 import type { AnyTabRouteArgs, TabNavigator } from '../lib/tabNavigation';
-import { resolveTabRoute, type ResolvedTabRoute, type TabDefinition } from './tabRouteTable';
+import { resolveTabRoute, type ResolvedTabRoute, type TabDefinition } from './tabDefinition';
 
 export interface TabPage {
   /** Unique within the stack: the page's identity while it lives. */
@@ -113,21 +113,21 @@ export class TabStack {
 
   private createNavigator(): TabNavigator<AnyTabRouteArgs> {
     // Pushes run from screens' event handlers: a wrong argument is logged as the programming error it is.
-    const attempt = <T>(what: string, run: () => T): T => {
+    const logged = <T>(what: string, run: () => T): T => {
       try {
         return run();
       } catch (error) {
-        appLogger.error(`Navigation on the ${this.tab} tab failed: ${what}`, error);
+        logFailure(`Navigation on the ${this.tab} tab to ${what}`)(error);
         throw error;
       }
     };
     return {
       push: (name: string, args?: unknown) => {
-        void attempt(name, () => this.open(name, args));
+        void logged(name, () => this.open(name, args));
       },
-      open: (name: string, args?: unknown) => attempt(name, () => this.open(name, args)),
-      replace: (name: string, args?: unknown) => attempt(name, () => this.replace(name, args)),
-      replaceRoot: (name: string) => attempt(name, () => this.reset(name)),
+      open: (name: string, args?: unknown) => logged(name, () => this.open(name, args)),
+      replace: (name: string, args?: unknown) => logged(name, () => this.replace(name, args)),
+      replaceRoot: (name: string) => logged(name, () => this.reset(name)),
       pop: (result?: unknown) => this.pop(result),
       canPop: () => this.pages.length > 1,
       maybePop: async () => {
@@ -137,6 +137,6 @@ export class TabStack {
       },
       popToFirst: () => this.popToFirst(),
       popUntil: (accept) => this.popUntil(accept),
-    } as TabNavigator<AnyTabRouteArgs>;
+    };
   }
 }

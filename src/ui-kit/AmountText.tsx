@@ -2,11 +2,13 @@
 // only an amount takes `amountClass`; a text with words around its amounts goes through `AmountText`,
 // which keeps each amount whole and lets the words wrap. The texts themselves stay as they are.
 import { Fragment } from 'react';
+import { moneyPrefix } from '../lib/text';
 import './AmountText.css';
 
 export const amountClass = 'uk-amount';
 
-const amount = /¢ \S+/g;
+/** An amount as `moneyText` writes it: the prefix and what follows up to the next blank. */
+const amount = new RegExp(`${moneyPrefix}\\S+`, 'g');
 
 export function AmountText({ text }: { text: string }) {
   const parts: (string | { amount: string })[] = [];

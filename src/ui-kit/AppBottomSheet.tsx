@@ -5,7 +5,7 @@ import { appLogger } from '../lib/logger';
 import './AppBottomSheet.css';
 import { verticalGap8 } from './constants';
 import { openOverlay } from './overlayBus';
-import { h } from './scale';
+import { byHeight } from './scale';
 
 export interface AppBottomSheetOptions<T = void> {
   title: string;
@@ -18,8 +18,9 @@ export interface AppBottomSheetOptions<T = void> {
 }
 
 /**
- * Opens the app's bottom sheet. Resolves when it has closed, however that happened: with the value
- * handed to `close`, or undefined (close icon, swipe, backdrop, back button).
+ * Opens the app's bottom sheet. Resolves as it starts closing, however that happened: with the value
+ * handed to `close`, or undefined (close icon, swipe, backdrop, back button). The choice is the
+ * caller's while the sheet slides away, so a button tapped meanwhile already sees it.
  */
 export function showAppBottomSheet<T = void>(options: AppBottomSheetOptions<T>): Promise<T | undefined> {
   return openOverlay<T | undefined, 'sheet', AppBottomSheetOptions<T>>('sheet', options, undefined);
@@ -27,10 +28,13 @@ export function showAppBottomSheet<T = void>(options: AppBottomSheetOptions<T>):
 
 export interface AppBottomSheetViewProps {
   options: AppBottomSheetOptions<unknown>;
-  onClosed: (value: unknown) => void;
+  /** The sheet starts closing, with its value. */
+  onClosing: (value: unknown) => void;
+  /** The sheet is off the page. */
+  onClosed: () => void;
 }
 
-export function AppBottomSheetView({ options, onClosed }: AppBottomSheetViewProps) {
+export function AppBottomSheetView({ options, onClosing, onClosed }: AppBottomSheetViewProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const result = useRef<unknown>(undefined);
   const titleId = useId();
@@ -40,7 +44,7 @@ export function AppBottomSheetView({ options, onClosed }: AppBottomSheetViewProp
       ?.dismiss(undefined, 'close')
       .catch((error: unknown) => appLogger.warning('Closing a sheet failed', error));
   };
-  const wanted = h(options.height + 8);
+  const wanted = byHeight(options.height + 8);
   const limit = options.fullHeight ? 'calc(100% - var(--ion-safe-area-top, 0px))' : '56.25%';
   const style = { '--height': `min(${wanted}, ${limit})` } as CSSProperties;
   return (
@@ -53,8 +57,9 @@ export function AppBottomSheetView({ options, onClosed }: AppBottomSheetViewProp
       initialBreakpoint={1}
       handle={false}
       aria-labelledby={titleId}
+      onWillDismiss={() => onClosing(result.current)}
       // Ionic tears the modal's content down on this event; take it off the bus only after that.
-      onDidDismiss={() => setTimeout(() => onClosed(result.current), 0)}
+      onDidDismiss={() => setTimeout(onClosed, 0)}
     >
       <div className="uk-sheet__box">
         <div className="uk-sheet__title-row">

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import './AppButton.css';
 import { kitColors } from './colors';
 import { cardRadius, gap8 } from './constants';
-import { cssLength, h, w, type CssLength } from './scale';
+import { cssLength, byHeight, byWidth, type CssLength } from './scale';
 
 export interface AppButtonProps {
   label: string;
@@ -33,7 +33,7 @@ export interface AppButtonProps {
   ariaLabel?: string;
 }
 
-const defaultPadding = `${h(10)} ${w(16)}`;
+const defaultPadding = `${byHeight(10)} ${byWidth(16)}`;
 
 function AppButtonView(props: AppButtonProps) {
   const {

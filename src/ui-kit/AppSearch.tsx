@@ -9,12 +9,15 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { services } from '../lib/services';
 import { TabRouteArgsContext, useTabNavigator } from '../lib/tabNavigation';
 import { AppButton } from './AppButton';
 import { kitColors } from './colors';
 import { MdiIcon } from './MdiIcon';
+import { SearchField } from './SearchField';
+import { useDebounced } from './useDebounced';
 import './AppSearch.css';
 
 export type SearchBody = 'suggestions' | 'results' | null;
@@ -146,6 +149,37 @@ export function AppSearchRoute() {
 
 const settleMs = 120;
 
+/**
+ * The tab a swipe of the page strip lands on, once the pages have come to rest, and the pages in
+ * view while it moves (first and last index), built as soon as they show.
+ */
+function useSwipedPages(pages: RefObject<HTMLDivElement | null>) {
+  const [selected, setSelected] = useState(0);
+  const [inView, setInView] = useState<[number, number]>([0, 0]);
+  const settle = useDebounced((strip: HTMLDivElement) => {
+    setSelected(Math.round(strip.scrollLeft / (strip.clientWidth || 1)));
+  }, settleMs);
+
+  useEffect(() => {
+    const strip = pages.current;
+    if (!strip) return;
+    const onScroll = () => {
+      const at = strip.scrollLeft / (strip.clientWidth || 1);
+      setInView((seen) => {
+        const next: [number, number] = [Math.floor(at), Math.ceil(at)];
+        return seen[0] === next[0] && seen[1] === next[1] ? seen : next;
+      });
+      settle.run(strip);
+    };
+    strip.addEventListener('scroll', onScroll);
+    return () => {
+      settle.cancel();
+      strip.removeEventListener('scroll', onScroll);
+    };
+  }, [pages, settle]);
+  return { selected, setSelected, inView };
+}
+
 export function AppSearchPage<T>({
   delegate,
   onClose,
@@ -157,40 +191,13 @@ export function AppSearchPage<T>({
   const pages = useRef<HTMLDivElement>(null);
   const query = useSyncExternalStore(delegate.query.subscribe, delegate.query.read);
   const body = useSyncExternalStore(delegate.body.subscribe, delegate.body.read);
-  const [selected, setSelected] = useState(0);
-  // The pages in view while the strip moves (first and last index).
-  const [inView, setInView] = useState<[number, number]>([0, 0]);
+  const { selected, setSelected, inView } = useSwipedPages(pages);
 
   useEffect(() => {
     delegate.attach(field.current, (result) => onClose(result as T | string | undefined));
     field.current?.focus();
     return () => delegate.detach();
   }, [delegate, onClose]);
-
-  // A swipe changes the tab once the pages have come to rest; the pages it brings into view are
-  // built as soon as they show.
-  useEffect(() => {
-    const strip = pages.current;
-    if (!strip) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      const at = strip.scrollLeft / (strip.clientWidth || 1);
-      setInView((seen) => {
-        const next: [number, number] = [Math.floor(at), Math.ceil(at)];
-        return seen[0] === next[0] && seen[1] === next[1] ? seen : next;
-      });
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        const width = strip.clientWidth || 1;
-        setSelected(Math.round(strip.scrollLeft / width));
-      }, settleMs);
-    };
-    strip.addEventListener('scroll', onScroll);
-    return () => {
-      clearTimeout(timer);
-      strip.removeEventListener('scroll', onScroll);
-    };
-  }, []);
 
   const chooseTab = (index: number) => {
     const strip = pages.current;
@@ -226,34 +233,22 @@ export function AppSearchPage<T>({
       aria-label={services.device.name() === 'ios' ? undefined : 'Search'}
     >
       <div className="uk-search__bar">
-        <div className="uk-search__field">
-          {query === '' && <MdiIcon path={mdiMagnify} size="20px" color={kitColors.grey} />}
-          <input
-            ref={field}
-            className="uk-search__input"
-            placeholder="Search"
-            aria-label="Search"
-            enterKeyHint={delegate.keyboardAction}
-            value={query}
-            onChange={(event) => delegate.setQuery(event.target.value)}
-            onFocus={() => {
-              if (delegate.body.value !== 'suggestions') delegate.showSuggestions();
-            }}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') delegate.showResults();
-            }}
-          />
-          {query !== '' && (
-            <button
-              type="button"
-              className="uk-search__clear"
-              aria-label="Clear"
-              onClick={() => delegate.clearQuery()}
-            >
-              <MdiIcon path={mdiClose} size="20px" color={kitColors.grey} />
-            </button>
-          )}
-        </div>
+        <SearchField
+          inputRef={field}
+          classes={{ box: 'uk-search__field', input: 'uk-search__input', clear: 'uk-search__clear' }}
+          icon={query === '' && <MdiIcon path={mdiMagnify} size="20px" color={kitColors.grey} />}
+          placeholder="Search"
+          label="Search"
+          enterKeyHint={delegate.keyboardAction}
+          value={query}
+          onChange={(text) => delegate.setQuery(text)}
+          onFocus={() => {
+            if (delegate.body.value !== 'suggestions') delegate.showSuggestions();
+          }}
+          onSubmit={() => delegate.showResults()}
+          clearIcon={mdiClose}
+          onClear={() => delegate.clearQuery()}
+        />
         <AppButton.plain label="Cancel" onPressed={cancel} />
       </div>
       <div className={scrolls ? 'uk-search__tabs uk-search__tabs--scroll' : 'uk-search__tabs'} role="tablist">

@@ -2,7 +2,7 @@
 // turns by 5/6 pi, the arc's start swings from -2/3 pi to pi/2 in the second half, and the arc's
 // length breathes between a quarter and five sixths of the circle.
 import { kitColors } from './colors';
-import { h, w } from './scale';
+import { byHeight, byWidth } from './scale';
 
 const size = 50;
 const stroke = 7;
@@ -28,7 +28,7 @@ export function AppSpinner({ color }: { color?: string }) {
     <svg
       className="app-spinner"
       viewBox={`0 0 ${size} ${size}`}
-      style={{ width: w(size), height: h(size) }}
+      style={{ width: byWidth(size), height: byHeight(size) }}
       role="progressbar"
       aria-label="Loading"
     >

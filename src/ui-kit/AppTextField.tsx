@@ -70,6 +70,54 @@ const keyboardHints: Record<KeyboardKind, InputHints> = {
 
 const fieldShadow = 'rgba(170, 170, 170, 0.18)';
 
+/** The field's message, set when the enclosing `AppForm` validates with the text of the latest render. */
+function useFormValidation(value: string, validator: Validator | undefined) {
+  const [error, setError] = useState<string | null>(null);
+  const form = useFormController();
+  const latest = useRef({ value, validator });
+  useEffect(() => {
+    latest.current = { value, validator };
+  });
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate: () => {
+        const message = latest.current.validator?.(latest.current.value) ?? null;
+        setError(message);
+        return message === null;
+      },
+      reset: () => setError(null),
+    });
+  }, [form]);
+  return [error, setError] as const;
+}
+
+/** Shows or hides a secret field's text. */
+function SecretToggle({
+  obscured,
+  name,
+  controls,
+  onToggle,
+}: {
+  obscured: boolean;
+  name: string;
+  controls: string;
+  onToggle: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="uk-text-field__toggle"
+      aria-label={`${obscured ? 'Show' : 'Hide'} ${name}`}
+      aria-controls={controls}
+      data-icon={obscured ? 'eye-off-outline' : 'eye-outline'}
+      onClick={onToggle}
+    >
+      <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
 /** The app's form field: a card with an optional icon, the text, and a show/hide toggle for secrets. */
 export function AppTextField(props: AppTextFieldProps) {
   const {
@@ -97,25 +145,7 @@ export function AppTextField(props: AppTextFieldProps) {
   const inputId = id ?? `${ownId}-input`;
   const errorId = `${ownId}-error`;
   const [obscured, setObscured] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const form = useFormController();
-
-  // The form validates with the text of the latest render.
-  const latest = useRef({ value, validator });
-  useEffect(() => {
-    latest.current = { value, validator };
-  });
-  useEffect(() => {
-    if (!form) return undefined;
-    return form.register({
-      validate: () => {
-        const message = latest.current.validator?.(latest.current.value) ?? null;
-        setError(message);
-        return message === null;
-      },
-      reset: () => setError(null),
-    });
-  }, [form]);
+  const [error, setError] = useFormValidation(value, validator);
 
   const multiline = maxLines > 1 || (minLines ?? 1) > 1;
   const hidden = isSecret && obscured;
@@ -189,16 +219,12 @@ export function AppTextField(props: AppTextFieldProps) {
             <input {...shared} type={hidden ? 'password' : 'text'} />
           )}
           {isSecret ? (
-            <button
-              type="button"
-              className="uk-text-field__toggle"
-              aria-label={`${obscured ? 'Show' : 'Hide'} ${accessibleName}`}
-              aria-controls={inputId}
-              data-icon={obscured ? 'eye-off-outline' : 'eye-outline'}
-              onClick={() => setObscured((value) => !value)}
-            >
-              <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-            </button>
+            <SecretToggle
+              obscured={obscured}
+              name={accessibleName}
+              controls={inputId}
+              onToggle={() => setObscured((value) => !value)}
+            />
           ) : null}
         </div>
       </AppCard>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { kitColors } from './colors';
-import { h } from './scale';
+import { byHeight } from './scale';
 
 export interface CircleBoxProps {
   children: ReactNode;
@@ -16,7 +16,7 @@ export interface CircleBoxProps {
 export function CircleBox({
   children,
   color = kitColors.primaryLight,
-  padding = h(5),
+  padding = byHeight(5),
   margin,
 }: CircleBoxProps) {
   return (

@@ -4,7 +4,7 @@ import { AppButton } from './AppButton';
 import './ConfirmDialog.css';
 import { horizontalGap12 } from './constants';
 import { openOverlay } from './overlayBus';
-import { r } from './scale';
+import { byScale } from './scale';
 
 /** How a confirmation dialog was closed: a button, or back / Escape. */
 export type ConfirmChoice = 'confirm' | 'cancel' | 'dismissed';
@@ -136,7 +136,7 @@ export function ConfirmDialogView({ options, onClose }: ConfirmDialogViewProps) 
               label={options.cancelLabel ?? 'Cancel'}
               background={options.cancelBackground}
               labelColor={options.cancelLabelColor}
-              radius={r(4)}
+              radius={byScale(4)}
               padding="0"
               width="100%"
               className="uk-dialog__cancel"
@@ -149,7 +149,7 @@ export function ConfirmDialogView({ options, onClose }: ConfirmDialogViewProps) 
               label={options.confirmLabel ?? 'Okay'}
               background={options.confirmBackground}
               labelColor={options.confirmLabelColor}
-              radius={r(4)}
+              radius={byScale(4)}
               padding="0"
               width="100%"
               className="uk-dialog__confirm"

@@ -1,19 +1,22 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ListStatus } from '../lib/listStatus';
 import { ListStateView } from './ListStateView';
 
 afterEach(cleanup);
 
-function show(status: ListStatus, items: string[], onRetry?: () => void) {
+function show(
+  status: ListStatus,
+  items: string[],
+  onRetry?: () => void,
+  { empty, failed }: { empty: ReactNode; failed: ReactNode } = {
+    empty: 'No claims yet',
+    failed: 'Claims could not be loaded',
+  },
+) {
   return render(
-    <ListStateView
-      status={status}
-      items={items}
-      emptyText="No claims yet"
-      failedText="Claims could not be loaded"
-      onRetry={onRetry}
-    >
+    <ListStateView status={status} items={items} empty={empty} failed={failed} onRetry={onRetry}>
       {(list) => (
         <ul>
           {list.map((item) => (
@@ -54,5 +57,18 @@ describe('ListStateView', () => {
     cleanup();
     show('failed', []);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it("draws a screen's own empty and failed views as they are, and nothing for a null empty", () => {
+    const own = { empty: <p data-testid="own-empty">None</p>, failed: <p data-testid="own-failed">Oops</p> };
+    const { container } = show('ready', [], () => {}, own);
+    expect(container.innerHTML).toBe('<p data-testid="own-empty">None</p>');
+    cleanup();
+    expect(show('failed', ['a'], () => {}, own).container.innerHTML).toBe(
+      '<p data-testid="own-failed">Oops</p>',
+    );
+    cleanup();
+    expect(show('ready', [], undefined, { empty: null, failed: '' }).container.innerHTML).toBe('');
+    expect(show('ready', ['a'], undefined, { empty: null, failed: '' }).container.textContent).toBe('a');
   });
 });

@@ -8,7 +8,7 @@ import { kitColors } from './colors';
 import { cardRadius } from './constants';
 import { MdiIcon } from './MdiIcon';
 import './PictureCards.css';
-import { h, r, w } from './scale';
+import { byHeight, byScale, byWidth } from './scale';
 
 export interface PhotoCardProps {
   title: string;
@@ -34,7 +34,7 @@ export function PhotoCard({ title, subtitle, photoUrl, onTap }: PhotoCardProps) 
     <button
       type="button"
       className="uk-photo"
-      style={{ width: w(200), height: h(140), borderRadius: cardRadius }}
+      style={{ width: byWidth(200), height: byHeight(140), borderRadius: cardRadius }}
       onClick={onTap}
     >
       <CachedImage
@@ -47,12 +47,12 @@ export function PhotoCard({ title, subtitle, photoUrl, onTap }: PhotoCardProps) 
             style={{ background: kitColors.primary }}
             data-testid="photo-failed"
           >
-            <MdiIcon path={mdiImageBrokenVariant} size={r(24)} color="#ffffff" />
+            <MdiIcon path={mdiImageBrokenVariant} size={byScale(24)} color="#ffffff" />
           </span>
         }
       />
-      <span className="uk-photo__band" style={{ height: h(60), borderRadius: cardRadius }} />
-      <span className="uk-photo__texts" style={{ left: h(8), right: h(8), bottom: h(8) }}>
+      <span className="uk-photo__band" style={{ height: byHeight(60), borderRadius: cardRadius }} />
+      <span className="uk-photo__texts" style={{ left: byHeight(8), right: byHeight(8), bottom: byHeight(8) }}>
         <span className="uk-photo__title ts-subtitle">{titleCase(title)}</span>
         <span className="uk-photo__subtitle ts-caption">{subtitle}</span>
       </span>
@@ -71,12 +71,12 @@ export function PharmacyPhotoCard({ photoUrl, title, onTap }: PharmacyPhotoCardP
     <button type="button" className="uk-pharmacy-photo" onClick={onTap}>
       <span
         className="uk-pharmacy-photo__box"
-        style={{ width: w(110), height: h(90), borderRadius: cardRadius, marginRight: h(12) }}
+        style={{ width: byWidth(110), height: byHeight(90), borderRadius: cardRadius, marginRight: byHeight(12) }}
       >
         <CachedImage url={photoUrl} className="uk-pharmacy-photo__picture" />
       </span>
-      <span style={{ height: h(5) }} aria-hidden="true" />
-      <span className="uk-pharmacy-photo__title ts-subtitle" style={{ width: w(110) }}>
+      <span style={{ height: byHeight(5) }} aria-hidden="true" />
+      <span className="uk-pharmacy-photo__title ts-subtitle" style={{ width: byWidth(110) }}>
         {title}
       </span>
     </button>

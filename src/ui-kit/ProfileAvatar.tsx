@@ -7,7 +7,7 @@ import { services } from '../lib/services';
 import { useCachedPicture } from './CachedImage';
 import { kitColors } from './colors';
 import './ProfileAvatar.css';
-import { r } from './scale';
+import { byScale } from './scale';
 
 export interface ProfileAvatarProps {
   url: string;
@@ -51,12 +51,12 @@ export function ProfileAvatar({ url, highlighted, hideFallbackIcon, radius }: Pr
       className="uk-avatar"
       data-testid="profile-avatar"
       style={{
-        width: r(radius * 2),
-        height: r(radius * 2),
+        width: byScale(radius * 2),
+        height: byScale(radius * 2),
         background: highlighted ? kitColors.primary : '#e0e0e0',
       }}
     >
-      <span className="uk-avatar__inner" style={{ width: r((radius - 4) * 2), height: r((radius - 4) * 2) }}>
+      <span className="uk-avatar__inner" style={{ width: byScale((radius - 4) * 2), height: byScale((radius - 4) * 2) }}>
         {network.status === 'loading' && <IonSpinner name="crescent" className="uk-avatar__spinner" />}
         {network.status === 'loaded' && <img src={network.src} alt="" className="uk-avatar__picture" />}
         {failed && local && <img src={local} alt="" className="uk-avatar__picture" />}

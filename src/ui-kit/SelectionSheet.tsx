@@ -3,10 +3,12 @@
 import { mdiCheckboxBlankOutline, mdiCheckboxMarked, mdiCloseCircle, mdiMagnify } from '@mdi/js';
 import { IonModal } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
+import { appLogger } from '../lib/logger';
 import { AppButton } from './AppButton';
 import { kitColors } from './colors';
 import { openKitView } from './KitView';
 import { MdiIcon } from './MdiIcon';
+import { SearchField } from './SearchField';
 import './SelectionSheet.css';
 
 export interface SelectionItem {
@@ -48,19 +50,16 @@ export function AppSearchBar({ onChanged }: { onChanged: (text: string) => void 
     onChanged(next);
   };
   return (
-    <div className="uk-search-bar">
-      <MdiIcon path={mdiMagnify} size="22px" color={kitColors.grey} />
-      <input
-        className="uk-search-bar__input"
-        placeholder="Search"
-        aria-label="Search"
-        value={text}
-        onChange={(event) => change(event.target.value)}
-      />
-      <button type="button" className="uk-search-bar__clear" aria-label="Clear" onClick={() => change('')}>
-        <MdiIcon path={mdiCloseCircle} size="20px" color={kitColors.grey} />
-      </button>
-    </div>
+    <SearchField
+      classes={{ box: 'uk-search-bar', input: 'uk-search-bar__input', clear: 'uk-search-bar__clear' }}
+      icon={<MdiIcon path={mdiMagnify} size="22px" color={kitColors.grey} />}
+      placeholder="Search"
+      label="Search"
+      value={text}
+      onChange={change}
+      clearIcon={mdiCloseCircle}
+      clearWhileEmpty
+    />
   );
 }
 
@@ -72,7 +71,7 @@ function SelectionSheetView({ options, onClosed }: { options: SelectionSheetOpti
   const close = () => {
     // The keyboard goes away before the sheet does.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void modal.current?.dismiss();
+    modal.current?.dismiss().catch((error: unknown) => appLogger.warning('Closing a sheet failed', error));
   };
   const pick = (item: SelectionItem) => {
     options.onSelected([item]);

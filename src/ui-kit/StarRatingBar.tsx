@@ -8,7 +8,7 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { kitColors } from './colors';
-import { h, scaleFactors } from './scale';
+import { byHeight, scaleFactors } from './scale';
 import './StarRatingBar.css';
 
 export interface StarRatingBarProps {
@@ -54,7 +54,7 @@ export function StarRatingBar({
   const currentRef = useRef(rating);
   const rowRef = useRef<HTMLDivElement>(null);
   const dragged = useRef(false);
-  const starSize = h(size);
+  const starSize = byHeight(size);
 
   const apply = (next: number, always: boolean) => {
     if (!always && next === currentRef.current) return;

@@ -10,6 +10,7 @@ import {
   newOverlayHostId,
   overlayBus,
   registerOverlayHost,
+  settleOverlay,
 } from './overlayBus';
 
 /**
@@ -45,7 +46,8 @@ export function UiKitHost() {
           <AppBottomSheetView
             key={entry.id}
             options={entry.options as AppBottomSheetOptions<unknown>}
-            onClosed={(value) => closeOverlay(entry.id, value)}
+            onClosing={(value) => settleOverlay(entry.id, value)}
+            onClosed={() => closeOverlay(entry.id, undefined)}
           />
         ),
       )}

@@ -7,6 +7,8 @@ export type {
   TintedButtonProps,
 } from './AppButton';
 export { AppCard } from './AppCard';
+export { AppPage } from './AppPage';
+export type { AppPageClasses, AppPageProps } from './AppPage';
 export { AmountText, amountClass } from './AmountText';
 export type { AppCardProps } from './AppCard';
 export { showAppBottomSheet } from './AppBottomSheet';
@@ -37,13 +39,16 @@ export {
   verticalGap8,
 } from './constants';
 export { kitColors } from './colors';
-export { h, r, scaleFactors, sp, w } from './scale';
+export { byHeight, byScale, scaleFactors, textSize, byWidth } from './scale';
 export type { CssLength, ScaleFactors } from './scale';
 export { AppSpinner } from './AppSpinner';
 export { ListStateView } from './ListStateView';
 export type { ListStateViewProps } from './ListStateView';
 export { AppSearchDelegate, AppSearchPage, AppSearchRoute, showAppSearch } from './AppSearch';
 export type { AnyAppSearchDelegate, SearchBody, SearchNavigator, SearchRouteArgs } from './AppSearch';
+export { SearchField } from './SearchField';
+export type { SearchFieldClasses, SearchFieldProps } from './SearchField';
+export { useDebounced } from './useDebounced';
 export { AppSearchBar, SelectionSheetLauncher, showSelectionSheet } from './SelectionSheet';
 export type { SelectionItem, SelectionSheetOptions } from './SelectionSheet';
 export { CachedImage, useCachedPicture } from './CachedImage';

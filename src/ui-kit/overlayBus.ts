@@ -69,6 +69,14 @@ export function closeOverlay(id: number, result: unknown, afterRemoval = false):
   if (!afterRemoval) found.settle(result);
 }
 
+/** Hands an overlay's result out now; the overlay stays on the bus until `closeOverlay` takes it off. */
+export function settleOverlay(id: number, result: unknown): void {
+  overlayBus
+    .getState()
+    .pending.find((p) => p.entry.id === id)
+    ?.settle(result);
+}
+
 /** Run by the host after each commit. */
 export function flushClosedOverlays(): void {
   const settles = overlayBus.getState().closedSettles;

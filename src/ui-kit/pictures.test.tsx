@@ -3,12 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../lib/settings';
 import { installTestServices, type TestServices } from '../lib/testing/services';
-import {
-  CollapsedTitle,
-  CollapsibleHeaderContext,
-  createCollapsibleHeader,
-  flipTransform,
-} from './AnimatedViews';
 import { PharmacyPhotoCard, PhotoCard } from './PictureCards';
 import { ProfileAvatar } from './ProfileAvatar';
 
@@ -101,30 +95,5 @@ describe('ProfileAvatar', () => {
     expect(show).not.toHaveBeenCalled();
     expect(img(container)).toBeNull();
     expect(container.querySelector('.uk-avatar__fallback')).toBeNull();
-  });
-});
-
-describe('animated views', () => {
-  it('turns the card about its vertical axis with a 1000 px perspective', () => {
-    expect(flipTransform(0)).toBe('perspective(1000px) rotateY(0rad)');
-    expect(flipTransform(Math.PI / 2)).toBe(`perspective(1000px) rotateY(${Math.PI / 2}rad)`);
-  });
-
-  it('shows the collapsed title outside any header, and inside one only once it is fully collapsed', () => {
-    const { rerender } = render(<CollapsedTitle>Ridge Hospital</CollapsedTitle>);
-    expect(screen.queryByText('Ridge Hospital')).not.toBeNull();
-    const header = createCollapsibleHeader(200, 56);
-    rerender(
-      <CollapsibleHeaderContext.Provider value={header.state}>
-        <CollapsedTitle>Ridge Hospital</CollapsedTitle>
-      </CollapsibleHeaderContext.Provider>,
-    );
-    expect(screen.queryByText('Ridge Hospital')).toBeNull();
-    act(() => header.onScroll(143));
-    expect(screen.queryByText('Ridge Hospital')).toBeNull();
-    act(() => header.onScroll(144));
-    expect(screen.queryByText('Ridge Hospital')).not.toBeNull();
-    act(() => header.onScroll(100));
-    expect(screen.queryByText('Ridge Hospital')).toBeNull();
   });
 });

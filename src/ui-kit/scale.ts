@@ -8,14 +8,14 @@ export type CssLength = number | string;
 export const cssLength = (value: CssLength): string =>
   typeof value === 'number' ? (Number.isFinite(value) ? `${value}px` : '100%') : value;
 
-/** Scaled by screen height (the design's "h"). */
-export const h = (units: number): string => `calc(${units}px * var(--scale-h, 1))`;
-/** Scaled by screen width (the design's "w"). */
-export const w = (units: number): string => `calc(${units}px * var(--scale-w, 1))`;
-/** Scaled by the smaller factor (the design's "r"). */
-export const r = (units: number): string => `calc(${units}px * var(--scale, 1))`;
+/** Scaled by screen height. */
+export const byHeight = (units: number): string => `calc(${units}px * var(--scale-h, 1))`;
+/** Scaled by screen width. */
+export const byWidth = (units: number): string => `calc(${units}px * var(--scale-w, 1))`;
+/** Scaled by the smaller factor (--scale), for sizes that must keep their shape. */
+export const byScale = (units: number): string => `calc(${units}px * var(--scale, 1))`;
 /** Text size: the smaller factor times the app's fixed text scale of 1.05. */
-export const sp = (units: number): string => `calc(${units}px * var(--scale, 1) * 1.05)`;
+export const textSize = (units: number): string => `calc(${units}px * var(--scale, 1) * 1.05)`;
 
 const designWidth = 360;
 const designHeight = 690;
@@ -28,9 +28,9 @@ export interface ScaleFactors {
 
 /** The factors for a screen of the given size in CSS pixels. */
 export function designScaleFor(width: number, height: number): ScaleFactors {
-  const byWidth = width / designWidth;
-  const byHeight = height / designHeight;
-  return { width: byWidth, height: byHeight, min: Math.min(byWidth, byHeight) };
+  const widthFactor = width / designWidth;
+  const heightFactor = height / designHeight;
+  return { width: widthFactor, height: heightFactor, min: Math.min(widthFactor, heightFactor) };
 }
 
 /** The current factors as numbers, for the few places that compute in pixels. */

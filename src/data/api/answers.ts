@@ -1,10 +1,11 @@
-// What the back-end calls share when they read an answer: its shape, its toast, its log text, and the
-// loading overlay around the request. Every failure ends in `CallFailed`, which the calls turn into
-// their neutral value.
+// What the back-end calls share: `runCall`, the one way a call runs its request and ends a failure
+// in its neutral value, and the readers of an answer's shape, its toast and its log text. A failed
+// step throws (`CallFailed` for an answer of another shape) and `runCall` turns it into that value.
 import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay, showToast } from '../../lib/feedback';
-import { appLogger } from '../../lib/logger';
+import { logFailure } from '../../lib/logger';
+import type { ApiClientConfig } from '../models/clientConfig';
 import type { JsonObject } from '../models/json';
-import { answerList, answerObject, isFailedCall } from './client';
+import { answerList, answerObject, isFailedCall, postJson } from './client';
 
 /** The call failed: no answer, or an answer of another shape than the call reads. */
 export class CallFailed extends Error {
@@ -37,6 +38,13 @@ export function toastAnswer(answer: JsonObject, success: boolean = isSuccess(ans
   showToast(message, { success });
 }
 
+/** A flag call's answer: its "resp_msg" toasted, true for "000"; an answer of another shape fails. */
+export function flagAnswer(result: unknown): boolean {
+  const answer = requireObject(result);
+  toastAnswer(answer);
+  return isSuccess(answer);
+}
+
 /** An answer as a log text; the failure answer reads "Connection closed". */
 export function answerForLog(result: unknown): string {
   if (isFailedCall(result)) return new TextDecoder().decode(result.body);
@@ -50,23 +58,10 @@ export function requestForLog(body: JsonObject, leaveOut: readonly string[] = []
   return JSON.stringify(shown);
 }
 
-/** Logs why a call gave its neutral value: the kind of failure, never a request or file contents. */
-export function logFailure(method: string, error: unknown): void {
-  appLogger.warning(
-    `${method} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : typeof error}`,
-  );
-}
-
 /** The app's loading overlay for one call; hiding it twice, or one never shown, does nothing. */
-export class CallOverlay {
+class CallOverlay {
   private readonly handle = findLoadingOverlay();
   private shown = false;
-
-  static show(text: string): CallOverlay {
-    const overlay = new CallOverlay();
-    overlay.show(text);
-    return overlay;
-  }
 
   show(text: string): void {
     showLoadingOverlay(this.handle, text);
@@ -76,5 +71,52 @@ export class CallOverlay {
   hide(): void {
     if (this.shown) hideLoadingOverlay(this.handle);
     this.shown = false;
+  }
+}
+
+/** What a call's steps are handed: its overlay and its request. */
+export interface CallSteps {
+  /** Shows the loading overlay; it goes as soon as the answer is in, or when a step fails. */
+  showOverlay(text: string): void;
+  /** Posts through the request helper: the decoded answer, or `connectionClosedResponse` after its toast. */
+  post(body: JsonObject, needsAuth?: boolean): Promise<unknown>;
+}
+
+export interface CallOptions<T> {
+  config: ApiClientConfig;
+  /** The method's name, for the log line of a failure. */
+  method: string;
+  /** What the call gives when any step fails. */
+  neutral: T;
+  /** The call's own log line for a failure, in place of the warning that names the method. */
+  logAs?: (error: unknown) => void;
+}
+
+/**
+ * Runs one back-end call: a failure of any step (building the body, say without a stored user or
+ * with a file that cannot be read; the request, whose toast the request helper has shown; reading
+ * the answer) is logged and gives `neutral`, with the overlay hidden. The call never rejects, so no
+ * view has a failure to catch. Logged is the kind of failure, never a request or file contents.
+ */
+export async function runCall<T>(
+  options: CallOptions<T>,
+  steps: (call: CallSteps) => Promise<T>,
+): Promise<T> {
+  const overlay = new CallOverlay();
+  const call: CallSteps = {
+    showOverlay: (text) => overlay.show(text),
+    post: async (body, needsAuth) => {
+      const answer = await postJson(options.config, body, needsAuth);
+      overlay.hide();
+      return answer;
+    },
+  };
+  try {
+    return await steps(call);
+  } catch (error) {
+    (options.logAs ?? logFailure(options.method, 'warning'))(error);
+    return options.neutral;
+  } finally {
+    overlay.hide();
   }
 }

@@ -5,7 +5,7 @@ import { UNKNOWN_DISTANCE_KM } from '../models/distance';
 import { DrugItem, Pharmacy } from '../models/pharmacy';
 import { pharmaciesBox, serviceItemBox } from '../store/boxes';
 import { CatalogueApi } from './catalogueApi';
-import { insuranceClientConfig, pharmacyClientConfig } from './client';
+import { insuranceClientConfig, pharmacyClientConfig } from '../models/clientConfig';
 import { settle } from './testing/harness';
 import { goOffline, setUpPharmacyHarness } from './testing/pharmacyHarness';
 

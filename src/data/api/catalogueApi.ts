@@ -5,8 +5,8 @@ import { DrugItem, Pharmacy } from '../models/pharmacy';
 import { pharmaciesBox, serviceItemBox, settleWrite } from '../store/boxes';
 import { pruneBoxKeys } from '../store/session';
 import type { Box } from '../store/types';
-import { logFailure, requireList } from './answers';
-import { insuranceClientConfig, pharmacyClientConfig, postJson, type ApiClientConfig } from './client';
+import { requireList, runCall } from './answers';
+import { insuranceClientConfig, pharmacyClientConfig, type ApiClientConfig } from '../models/clientConfig';
 
 /**
  * Puts each record under its key as it is read, then deletes the keys the list lacks. A record that
@@ -31,18 +31,14 @@ function storeList<T>(
 }
 
 /** Stores a "GET_ALL_PROVIDERS" answer; with a position, each pharmacy gets its distance from it. */
-export function storePharmacyList(result: unknown, position?: GeoPoint): void {
-  try {
-    const list = requireList(result);
-    const read = (entry: unknown) => {
-      const pharmacy = Pharmacy.fromJson(entry);
-      if (!position) return pharmacy;
-      return pharmacy.copyWith({ distance: distanceKm(pharmacy.cordinate ?? '', position) });
-    };
-    storeList(pharmaciesBox(), list, read, (p) => p.provider_id, 'a pharmacy');
-  } catch (error) {
-    logFailure('GET_ALL_PROVIDERS', error);
-  }
+function storePharmacyList(result: unknown, position?: GeoPoint): void {
+  const list = requireList(result);
+  const read = (entry: unknown) => {
+    const pharmacy = Pharmacy.fromJson(entry);
+    if (!position) return pharmacy;
+    return pharmacy.copyWith({ distance: distanceKm(pharmacy.cordinate ?? '', position) });
+  };
+  storeList(pharmaciesBox(), list, read, (p) => p.provider_id, 'a pharmacy');
 }
 
 export class CatalogueApi {
@@ -59,18 +55,18 @@ export class CatalogueApi {
   /** Sends the request and returns; the list is stored when the answer arrives. */
   async fetchPharmacies(position?: GeoPoint): Promise<void> {
     this.repointAtPlatform();
-    const answer = postJson(this.config, { method: 'GET_ALL_PROVIDERS' });
-    void answer.then((result) => storePharmacyList(result, position));
+    void runCall({ config: this.config, method: 'GET_ALL_PROVIDERS', neutral: undefined }, async (call) => {
+      storePharmacyList(await call.post({ method: 'GET_ALL_PROVIDERS' }), position);
+    });
   }
 
   /** Completes once the catalogue is stored (or the call has failed). */
   async fetchDrugCatalogue(): Promise<void> {
     this.repointAtPlatform();
-    try {
-      const list = requireList(await postJson(this.config, { method: 'GET_DRUGS_SERVICE_ITEMS' }));
+    const options = { config: this.config, method: 'GET_DRUGS_SERVICE_ITEMS', neutral: undefined };
+    return runCall(options, async (call) => {
+      const list = requireList(await call.post({ method: 'GET_DRUGS_SERVICE_ITEMS' }));
       storeList(serviceItemBox(), list, DrugItem.fromJson, (d) => d.ins_item_code, 'a medicine');
-    } catch (error) {
-      logFailure('GET_DRUGS_SERVICE_ITEMS', error);
-    }
+    });
   }
 }

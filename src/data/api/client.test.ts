@@ -6,17 +6,18 @@ import {
   UnauthorisedError,
   connectionClosedResponse,
   handleResponse,
-  insuranceClientConfig,
-  pharmacyClientConfig,
   postJson,
-  type ApiClientConfig,
 } from './client';
+import { insuranceClientConfig, pharmacyClientConfig, type ApiClientConfig } from '../models/clientConfig';
 import { captureFeedback, type Captured } from '../../lib/testing/capture';
 import { startLocalServer, type LocalServer } from './testing/localServer';
 
 const stored = new Map<string, unknown>();
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
-vi.mock('../store/boxes', () => ({ utilBox: () => ({ get: (key: string) => stored.get(key) }) }));
+vi.mock('../store/boxes', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../store/boxes')>()),
+  utilBox: () => ({ get: (key: string) => stored.get(key) }),
+}));
 
 let server: LocalServer;
 let feedback: Captured;

@@ -4,19 +4,11 @@ import { showToast } from '../../lib/feedback';
 import { CardPinStore } from '../../lib/services/cardPin';
 import { computeUtilizationReport, type ReportClaim } from '../store/utilizationReport';
 import { LoginPayload, PreExistingCondition, type Dependant } from '../models/insurance';
-import type { JsonObject } from '../models/json';
 import { loadLoginPayload, markInsuranceLoggedIn, saveLoginPayload } from '../store/boxes';
-import { CallOverlay, isSuccess, requireObject, toastAnswer } from './answers';
+import { flagAnswer, isSuccess, requireObject, runCall, toastAnswer } from './answers';
 import { encodeAttachments, type Base64Reader, type PickedFile } from './attachments';
-import {
-  answerList,
-  answerObject,
-  insuranceClientConfig,
-  isFailedCall,
-  postJson,
-  toastBadRequest,
-  type ApiClientConfig,
-} from './client';
+import { answerList, answerObject, isFailedCall, toastBadRequest } from './client';
+import { insuranceClientConfig, type ApiClientConfig } from '../models/clientConfig';
 import { appLogger } from '../../lib/logger';
 
 /** The refund screen's form, keys in this order: member_no, refund_reason, payment_option, mobile_money_number. */
@@ -30,34 +22,14 @@ function signedInMemberNo(): string {
   return loadLoginPayload().profile_user.member_no;
 }
 
-function logFailure(method: string, error: unknown): void {
-  // The kind of failure only: never the request, which may carry a PIN or documents.
-  appLogger.warning(`${method} failed: ${error instanceof Error ? error.name : typeof error}`);
-}
-
-/** Runs a flag call behind the overlay; the overlay is gone whatever happens. */
-async function flagCall(
-  method: string,
-  overlayText: string,
-  overlayFirst: boolean,
-  build: () => Promise<JsonObject> | JsonObject,
-  config: ApiClientConfig,
-): Promise<boolean> {
-  const overlay = new CallOverlay();
-  try {
-    if (overlayFirst) overlay.show(overlayText);
-    const body = await build();
-    if (!overlayFirst) overlay.show(overlayText);
-    const result = await postJson(config, body);
-    overlay.hide();
-    const answer = requireObject(result);
-    toastAnswer(answer);
-    return isSuccess(answer);
-  } catch (error) {
-    overlay.hide();
-    logFailure(method, error);
-    return false;
-  }
+/** The documents' base64 texts joined by "@@"; one that cannot be read is said in a toast and fails the call. */
+async function encodeDocuments(files: readonly PickedFile[], readFile?: Base64Reader): Promise<string> {
+  // Otherwise the member would see the overlay go and nothing else.
+  const encoded = await encodeAttachments(files, readFile).catch((error: unknown) => {
+    showToast(unreadableDocumentText, { success: false });
+    throw error;
+  });
+  return encoded.join('@@');
 }
 
 /**
@@ -96,8 +68,9 @@ export class InsuranceApi {
     cardPin: string,
     { onRefused, stillWanted }: { onRefused?: () => void; stillWanted?: () => boolean } = {},
   ): Promise<boolean> {
-    try {
-      const result = await postJson(this.config, {
+    const logAs = (error: unknown) => appLogger.wtf('Error ', error);
+    return runCall({ config: this.config, method: 'REQUEST_LOGIN', neutral: false, logAs }, async (call) => {
+      const result = await call.post({
         method: 'REQUEST_LOGIN',
         member_no: memberNo,
         card_pin: cardPin,
@@ -121,41 +94,39 @@ export class InsuranceApi {
       }
       void markInsuranceLoggedIn();
       return true;
-    } catch (error) {
-      appLogger.wtf('Error ', error);
-      return false;
-    }
+    });
   }
 
-  async fetchPreExistingConditions(): Promise<PreExistingCondition[]> {
-    try {
-      const list = answerList(await postJson(this.config, { method: 'GET_PRE_EXISTING_CONDITIONS' }));
-      if (!list) return [];
-      return list.map((entry) => PreExistingCondition.fromJson(entry));
-    } catch (error) {
-      logFailure('GET_PRE_EXISTING_CONDITIONS', error);
-      return [];
-    }
+  fetchPreExistingConditions(): Promise<PreExistingCondition[]> {
+    return runCall(
+      { config: this.config, method: 'GET_PRE_EXISTING_CONDITIONS', neutral: [] },
+      async (call) => {
+        const list = answerList(await call.post({ method: 'GET_PRE_EXISTING_CONDITIONS' }));
+        if (!list) return [];
+        return list.map((entry) => PreExistingCondition.fromJson(entry));
+      },
+    );
   }
 
   /** Registers this phone's push id for the member; the answer is not read. */
-  async updateMemberDeviceId(deviceId: string): Promise<void> {
-    try {
-      const body = {
-        method: 'UPDATE_USER_DEVICE_ID',
-        user_id: signedInMemberNo(),
-        device_id: deviceId,
-        cordinate: '',
-      };
-      await postJson(this.config, body);
-    } catch (error) {
-      logFailure('UPDATE_USER_DEVICE_ID', error);
-    }
+  updateMemberDeviceId(deviceId: string): Promise<void> {
+    return runCall(
+      { config: this.config, method: 'UPDATE_USER_DEVICE_ID', neutral: undefined },
+      async (call) => {
+        const body = {
+          method: 'UPDATE_USER_DEVICE_ID',
+          user_id: signedInMemberNo(),
+          device_id: deviceId,
+          cordinate: '',
+        };
+        await call.post(body);
+      },
+    );
   }
 
   /** The rating screen shows its own overlay around this call. */
-  async rateClaim(claimNo: string, providerId: string, rating: number, comment: string): Promise<boolean> {
-    try {
+  rateClaim(claimNo: string, providerId: string, rating: number, comment: string): Promise<boolean> {
+    return runCall({ config: this.config, method: 'RATE_MEMBER_CLAIM', neutral: false }, async (call) => {
       const body = {
         method: 'RATE_MEMBER_CLAIM',
         member_no: signedInMemberNo(),
@@ -164,14 +135,11 @@ export class InsuranceApi {
         vote: rating,
         vote_comment: comment,
       };
-      const answer = requireObject(await postJson(this.config, body));
+      const answer = requireObject(await call.post(body));
       appLogger.info('Rate claim answer: ', answer);
       toastAnswer(answer);
       return isSuccess(answer);
-    } catch (error) {
-      logFailure('RATE_MEMBER_CLAIM', error);
-      return false;
-    }
+    });
   }
 
   submitRefund(
@@ -180,97 +148,73 @@ export class InsuranceApi {
     supportingFiles: readonly PickedFile[],
     readFile?: Base64Reader,
   ): Promise<boolean> {
-    return flagCall(
-      'ADD_REFUND',
-      'Submitting refund...',
-      true,
-      async () => {
-        let receipts: string;
-        let supporting: string;
-        try {
-          receipts = (await encodeAttachments(receiptFiles, readFile)).join('@@');
-          supporting = (await encodeAttachments(supportingFiles, readFile)).join('@@');
-        } catch (error) {
-          // Otherwise the member would see the overlay go and nothing else.
-          showToast(unreadableDocumentText, { success: false });
-          throw error;
-        }
-        const fields = { method: 'ADD_REFUND', ...form };
-        appLogger.info('Refund request: ', fields);
-        return { ...fields, receipt_doc: receipts, supporting_docs: supporting };
-      },
-      this.config,
-    );
+    return runCall({ config: this.config, method: 'ADD_REFUND', neutral: false }, async (call) => {
+      call.showOverlay('Submitting refund...');
+      const receipts = await encodeDocuments(receiptFiles, readFile);
+      const supporting = await encodeDocuments(supportingFiles, readFile);
+      const fields = { method: 'ADD_REFUND', ...form };
+      appLogger.info('Refund request: ', fields);
+      return flagAnswer(await call.post({ ...fields, receipt_doc: receipts, supporting_docs: supporting }));
+    });
   }
 
   addDependant(dependant: Dependant): Promise<boolean> {
-    return flagCall(
-      'ADD_DEPENDANT',
-      'Sending dependant info',
-      false,
-      () => {
-        const conditions = dependant.conditions ?? [];
-        return {
-          method: 'ADD_DEPENDANT',
-          member_no: signedInMemberNo(),
-          surname: dependant.surname ?? null,
-          othernames: dependant.othernames ?? null,
-          gender: dependant.sex ?? null,
-          date_of_birth: dependant.date_of_birth ?? null,
-          phone_number: dependant.telephone_no ?? null,
-          email_address: dependant.email ?? null,
-          marital_status: dependant.maritalStatus ?? null,
-          relationship_type: dependant.relationship_type ?? null,
-          nhis: dependant.nationalIdNumber ?? null,
-          dependent_picture: dependant.picpath ?? null,
-          conditions_string_index: conditions.map((c) => c.id).join('@@'),
-          conditions_string: conditions.map((c) => c.condition).join('@@'),
-        };
-      },
-      this.config,
-    );
+    return runCall({ config: this.config, method: 'ADD_DEPENDANT', neutral: false }, async (call) => {
+      const conditions = dependant.conditions ?? [];
+      const body = {
+        method: 'ADD_DEPENDANT',
+        member_no: signedInMemberNo(),
+        surname: dependant.surname ?? null,
+        othernames: dependant.othernames ?? null,
+        gender: dependant.sex ?? null,
+        date_of_birth: dependant.date_of_birth ?? null,
+        phone_number: dependant.telephone_no ?? null,
+        email_address: dependant.email ?? null,
+        marital_status: dependant.maritalStatus ?? null,
+        relationship_type: dependant.relationship_type ?? null,
+        nhis: dependant.nationalIdNumber ?? null,
+        dependent_picture: dependant.picpath ?? null,
+        conditions_string_index: conditions.map((c) => c.id).join('@@'),
+        conditions_string: conditions.map((c) => c.condition).join('@@'),
+      };
+      call.showOverlay('Sending dependant info');
+      return flagAnswer(await call.post(body));
+    });
   }
 
   /** Sends the current PIN as "card_pin" and the new one as "new_card_pin"; the kept PIN is left alone. */
   changeCardPin(newPin: string, currentPin: string): Promise<boolean> {
-    return flagCall(
-      'RESET_CARD_PIN',
-      'Changing pin...',
-      true,
-      () => ({
+    return runCall({ config: this.config, method: 'RESET_CARD_PIN', neutral: false }, async (call) => {
+      call.showOverlay('Changing pin...');
+      const body = {
         method: 'RESET_CARD_PIN',
         member_no: signedInMemberNo(),
         card_pin: currentPin,
         new_card_pin: newPin,
-      }),
-      this.config,
-    );
+      };
+      return flagAnswer(await call.post(body));
+    });
   }
 
   submitComplaint(text: string, complaintType: string, subject: string): Promise<boolean> {
-    return flagCall(
-      'SUBMIT_COMPLAINT',
-      'Sending complaint...',
-      true,
-      () => ({
+    return runCall({ config: this.config, method: 'SUBMIT_COMPLAINT', neutral: false }, async (call) => {
+      call.showOverlay('Sending complaint...');
+      const body = {
         method: 'SUBMIT_COMPLAINT',
         member_no: signedInMemberNo(),
         complaint_type: complaintType,
         subject,
         body: text,
-      }),
-      this.config,
-    );
+      };
+      return flagAnswer(await call.post(body));
+    });
   }
 
   requestCardPin(memberNo: string): Promise<boolean> {
-    return flagCall(
-      'REQUEST_CARD_PIN',
-      'Requesting new pin code...',
-      false,
-      () => ({ method: 'REQUEST_CARD_PIN', member_no: memberNo }),
-      this.config,
-    );
+    return runCall({ config: this.config, method: 'REQUEST_CARD_PIN', neutral: false }, async (call) => {
+      call.showOverlay('Requesting new pin code...');
+      return flagAnswer(await call.post({ method: 'REQUEST_CARD_PIN', member_no: memberNo }));
+    });
   }
 
   /** Uses none of the configuration; see the report module. */
@@ -280,16 +224,18 @@ export class InsuranceApi {
 }
 
 /** Whether the insurer covers purchases at the pharmacy for the member; no overlay or toast of its own. */
-export async function checkInsuranceCover(licenseNo: string, memberNo: string): Promise<boolean> {
-  try {
-    const result = await postJson(insuranceClientConfig(), {
+export function checkInsuranceCover(licenseNo: string, memberNo: string): Promise<boolean> {
+  const options = {
+    config: insuranceClientConfig(),
+    method: 'CHECK_FOR_PROVIDER_ACTIVATION',
+    neutral: false,
+  };
+  return runCall(options, async (call) => {
+    const result = await call.post({
       method: 'CHECK_FOR_PROVIDER_ACTIVATION',
       license_no: licenseNo,
       member_no: memberNo,
     });
     return answerObject(result)?.resp_code === '000';
-  } catch (error) {
-    logFailure('CHECK_FOR_PROVIDER_ACTIVATION', error);
-    return false;
-  }
+  });
 }

@@ -4,7 +4,7 @@ import { withCredentials } from '../../../sandbox/client';
 import { formatDateYmd } from '../models/dates';
 import { OrderRequest } from '../models/order';
 import { DrugItem, Pharmacy, type PharmacyUser } from '../models/pharmacy';
-import { OrderDraft, type OrderDraftChanges } from '../state/orderDraft';
+import { OrderDraft, type OrderDraftChanges } from '../models/orderDraft';
 import { drugOrderBox } from '../store/boxes';
 import {
   OrdersApi,

@@ -13,17 +13,15 @@ import { currentPharmacyUser, pruneBoxKeys, storeOrder } from '../store/session'
 import type { OrderDraft } from '../models/orderDraft';
 import {
   CallFailed,
-  CallOverlay,
   answerForLog,
   isSuccess,
-  logFailure,
   requestForLog,
   requireList,
   requireObject,
+  runCall,
   toastAnswer,
 } from './answers';
 import { encodeAttachments, type Base64Reader } from './attachments';
-import { postJson } from './client';
 import { pharmacyClientConfig, type ApiClientConfig } from '../models/clientConfig';
 import { checkInsuranceCover } from './insuranceApi';
 
@@ -104,33 +102,13 @@ function storeUpdatedOrder(answer: JsonObject): void {
   void storeOrder(OrderRequest.fromJson(answer.updated_order_details));
 }
 
-/**
- * Runs one call: any failure, before the request too (no stored user), gives `failure` after the
- * log line, with the overlay hidden. A call hides its overlay itself as soon as the request is back.
- */
-async function attempt<T>(
-  method: string,
-  failure: T,
-  overlay: CallOverlay | null,
-  call: () => Promise<T>,
-): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    logFailure(method, error);
-    return failure;
-  } finally {
-    overlay?.hide();
-  }
-}
-
 export class OrdersApi {
   constructor(public config: ApiClientConfig = pharmacyClientConfig()) {}
 
   /** Replaces the stored orders with the platform's list; false, pruning nothing, when one does not read. */
   fetchOrders(): Promise<boolean> {
-    return attempt('GET_ORDERS', false, null, async () => {
-      const list = requireList(await postJson(this.config, { method: 'GET_ORDERS', user_id: userIdText() }));
+    return runCall({ config: this.config, method: 'GET_ORDERS', neutral: false }, async (call) => {
+      const list = requireList(await call.post({ method: 'GET_ORDERS', user_id: userIdText() }));
       const box = drugOrderBox();
       const keys: string[] = [];
       for (const entry of list) {
@@ -160,14 +138,13 @@ export class OrdersApi {
     readFile?: Base64Reader,
   ): Promise<boolean> {
     const edit = method === 'UPDATE_ORDER_REQUEST';
-    // Up before the pictures are read and encoded.
-    const overlay = CallOverlay.show(overlayText);
-    return attempt(method, false, overlay, async () => {
+    return runCall({ config: this.config, method, neutral: false }, async (call) => {
+      // Up before the pictures are read and encoded.
+      call.showOverlay(overlayText);
       const head: JsonObject = edit ? { method, order_request_id: draft.orderID } : { method };
       const body = { ...head, ...(await orderKeys(draft, readFile)) };
       appLogger.info(`Order DATA: ${requestForLog(body, ['order_item_attachment'])}`);
-      const result = await postJson(this.config, body);
-      overlay.hide();
+      const result = await call.post(body);
       appLogger.info(`Drug response: ${answerForLog(result)}`);
       if (!edit) void this.fetchOrders();
       const answer = requireObject(result);
@@ -214,7 +191,7 @@ export class OrdersApi {
       'Deleting photo...',
       'Deleted image response: ',
       () => ({ method: 'DELETE_ORDER_FILE', user_id: userIdText(), id }),
-      (result) => appLogger.wtf(`Deleting an order picture failed: ${answerForLog(result)}`),
+      (error) => appLogger.wtf('Deleting an order picture failed: ', error),
     );
   }
 
@@ -224,24 +201,17 @@ export class OrdersApi {
     overlayText: string,
     logText: string,
     build: () => JsonObject,
-    onFailedCall?: (result: unknown) => void,
+    logAs?: (error: unknown) => void,
   ): Promise<boolean> {
-    const overlay = new CallOverlay();
-    return attempt(method, false, overlay, async () => {
+    return runCall({ config: this.config, method, neutral: false, logAs }, async (call) => {
       const body = build();
-      overlay.show(overlayText);
-      const result = await postJson(this.config, body);
-      overlay.hide();
+      call.showOverlay(overlayText);
+      const result = await call.post(body);
       appLogger.info(`${logText}${answerForLog(result)}`);
-      try {
-        const answer = requireObject(result);
-        if (isSuccess(answer)) storeUpdatedOrder(answer);
-        toastAnswer(answer);
-        return isSuccess(answer);
-      } catch (error) {
-        onFailedCall?.(result);
-        throw error;
-      }
+      const answer = requireObject(result);
+      if (isSuccess(answer)) storeUpdatedOrder(answer);
+      toastAnswer(answer);
+      return isSuccess(answer);
     });
   }
 
@@ -252,8 +222,7 @@ export class OrdersApi {
 
   /** Sends a declined order again; on "000" it is stored as pending. */
   resendOrder(order: OrderRequest): Promise<void> {
-    const overlay = new CallOverlay();
-    return attempt('ADD_ORDER_REQUEST', undefined, overlay, async () => {
+    return runCall({ config: this.config, method: 'ADD_ORDER_REQUEST', neutral: undefined }, async (call) => {
       const body = {
         method: 'ADD_ORDER_REQUEST',
         order_request_id: order.order_request_id,
@@ -261,9 +230,8 @@ export class OrdersApi {
         service_provider: order.service_provider,
       };
       appLogger.info(requestForLog(body));
-      overlay.show('Resending Order...');
-      const result = await postJson(this.config, body);
-      overlay.hide();
+      call.showOverlay('Resending Order...');
+      const result = await call.post(body);
       const answer = requireObject(result);
       toastAnswer(answer);
       if (isSuccess(answer)) void storeOrder(order.copyWith({ order_status: 'pending' }));
@@ -272,13 +240,11 @@ export class OrdersApi {
 
   /** Deletes the order; every answer but "001" removes it here too (the next fetch would restore it). */
   deleteOrder(order: OrderRequest): Promise<void> {
-    const overlay = new CallOverlay();
-    return attempt('DELETE_ORDER', undefined, overlay, async () => {
+    return runCall({ config: this.config, method: 'DELETE_ORDER', neutral: undefined }, async (call) => {
       const body = { method: 'DELETE_ORDER', user_id: userId(), request_id: order.order_request_id };
       appLogger.info(requestForLog(body));
-      overlay.show('Deleting Order...');
-      const result = await postJson(this.config, body);
-      overlay.hide();
+      call.showOverlay('Deleting Order...');
+      const result = await call.post(body);
       const answer = requireObject(result);
       const done = answer.resp_code !== '001';
       toastAnswer(answer, done);
@@ -289,8 +255,8 @@ export class OrdersApi {
 
   /** Cancels the order; on "000" it is stored as declined. */
   cancelOrder(order: OrderRequest): Promise<boolean> {
-    return attempt('CANCEL_ORDER', false, null, async () => {
-      const result = await postJson(this.config, {
+    return runCall({ config: this.config, method: 'CANCEL_ORDER', neutral: false }, async (call) => {
+      const result = await call.post({
         method: 'CANCEL_ORDER',
         request_id: order.order_request_id,
       });
@@ -305,25 +271,26 @@ export class OrdersApi {
 
   /** Confirms the delivery or pickup; every answer but "001" counts. The orders are fetched again. */
   confirmOrderDelivered(deliveryMode: string, orderRequestId: string): Promise<boolean> {
-    const overlay = CallOverlay.show(`Confirming ${deliveryMode.toLowerCase()}...`);
-    return attempt('CONFIRM_ORDER_DELIVERED', false, overlay, async () => {
-      const result = await postJson(this.config, {
-        method: 'CONFIRM_ORDER_DELIVERED',
-        request_id: orderRequestId,
-      });
-      overlay.hide();
-      void this.fetchOrders();
-      const answer = requireObject(result);
-      const done = answer.resp_code !== '001';
-      toastAnswer(answer, done);
-      return done;
-    });
+    return runCall(
+      { config: this.config, method: 'CONFIRM_ORDER_DELIVERED', neutral: false },
+      async (call) => {
+        call.showOverlay(`Confirming ${deliveryMode.toLowerCase()}...`);
+        const result = await call.post({
+          method: 'CONFIRM_ORDER_DELIVERED',
+          request_id: orderRequestId,
+        });
+        void this.fetchOrders();
+        const answer = requireObject(result);
+        const done = answer.resp_code !== '001';
+        toastAnswer(answer, done);
+        return done;
+      },
+    );
   }
 
   /** The payment page's link, or the empty text. The request carries the merchant key: it is never logged. */
   requestPaymentLink(orderRequestId: string, paidFor: string): Promise<string> {
-    const overlay = new CallOverlay();
-    return attempt('PAY_WITH_QVPAY', '', overlay, async () => {
+    return runCall({ config: this.config, method: 'PAY_WITH_QVPAY', neutral: '' }, async (call) => {
       const body = {
         method: 'PAY_WITH_QVPAY',
         merchant_id: settings.payment.merchantId,
@@ -336,9 +303,8 @@ export class OrdersApi {
         amount: '1',
         payment_mode: 'glade',
       };
-      overlay.show('Requesting payment gateway...');
-      const result = await postJson(this.config, body);
-      overlay.hide();
+      call.showOverlay('Requesting payment gateway...');
+      const result = await call.post(body);
       appLogger.info(`Payment link request response: ${answerForLog(result)}`);
       const answer = requireObject(result);
       if (!isSuccess(answer)) {

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withCredentials } from '../../../sandbox/client';
-import { SavedAddress, UserFavorites, UserPerson } from '../models/favorites';
+import { UserPerson } from '../models/favorites';
 import { SupportVideo } from '../models/pharmacy';
-import { favouritesNotifier } from '../state/favorites';
 import { drugOrderBox, insuranceClientBox, readMedorinLoggedIn, userDataBox, utilBox } from '../store/boxes';
 import { InsuranceApi } from './insuranceApi';
-import { PharmacyApi, fetchSupportVideos, loadUserFavorites } from './pharmacyApi';
+import { PharmacyApi, fetchSupportVideos } from './pharmacyApi';
 import { settle } from './testing/harness';
 import {
   DEMO_MEMBER,
@@ -22,8 +21,6 @@ const h = setUpPharmacyHarness();
 const api = () => new PharmacyApi();
 const body = (method: string, keys: Record<string, unknown> = {}) =>
   JSON.stringify(withCredentials('pharmacy', method, keys));
-
-const home = new SavedAddress({ title: 'Home', address: 'Osu, Accra', latitude: 5.556, longitude: -0.1769 });
 
 async function signIn() {
   expect(await new InsuranceApi().requestLogin(DEMO_MEMBER, DEMO_PIN)).toBe(true);
@@ -181,15 +178,9 @@ describe('linkPharmacyAccount', () => {
     ins_company_code: 'KDP',
   });
 
-  it('links, saves the user, and fetches orders and persons; only this call carries the token', async () => {
-    favouritesNotifier.setCurrentAddress(home);
-    favouritesNotifier.setSelectedAddress(home);
-    await h.waitForMethods('UPDATE_USER_LOCATION_DETAILS');
-    await h.platform.clearRequests();
-
+  it('links, saves the user, and fetches the orders; only this call carries the token', async () => {
     expect(await api().linkPharmacyAccount('kwabena.osei@example.com')).toBe(true);
-    await h.waitForMethods('GET_ORDERS', 'GET_USER_PERSONS');
-    await vi.waitFor(() => expect(favouritesNotifier.state.userDependants.length).toBeGreaterThan(0));
+    await h.waitForMethods('GET_ORDERS');
 
     const calls = await h.platformCalls();
     const [link, ...rest] = calls;
@@ -230,9 +221,6 @@ describe('linkPharmacyAccount', () => {
       ghanapost_gps: null,
     });
     await vi.waitFor(() => expect(drugOrderBox().length).toBe(10));
-    // The addresses resolved before the link survive the favourites that replace the state.
-    expect(favouritesNotifier.state.currentAddress).toBe(home);
-    expect(favouritesNotifier.state.selectedAddress).toBe(home);
   });
 
   it('sends the push id of the device state, or null without one', async () => {
@@ -291,39 +279,14 @@ describe('linkPharmacyAccount', () => {
   });
 });
 
-describe('loadUserFavorites', () => {
-  it('puts the persons into the stored favourites and keeps the addresses', async () => {
-    await storeDemoUser(h);
-    favouritesNotifier.setCurrentAddress(home);
-    const seen: UserFavorites[] = [];
-    const stop = favouritesNotifier.subscribe((state) => seen.push(state));
-    await loadUserFavorites(favouritesNotifier);
-    stop();
-
-    expect(seen).toHaveLength(1);
-    expect(favouritesNotifier.state.userDependants.map((p) => p.firstname)).toContain('Akua');
-    expect(favouritesNotifier.state.currentAddress).toBe(home);
-    expect(favouritesNotifier.state.selectedAddress.address).toBe('...');
-  });
-
-  it('keeps the stored persons when none came', async () => {
-    const stored = new UserFavorites({ userDependants: [new UserPerson({ firstname: 'Kept' })] });
-    await utilBox().put('userFavorites', JSON.stringify(stored.toJson()));
-    await h.platform.script({ method: 'GET_USER_PERSONS', status: 500 });
-    await loadUserFavorites(favouritesNotifier);
-
-    expect(favouritesNotifier.state.userDependants.map((p) => p.firstname)).toEqual(['Kept']);
-  });
-});
-
 describe('fetchSupportVideos', () => {
   it('asks the platform with a fresh configuration and keeps the answer as text', async () => {
     const videos = await fetchSupportVideos(new InsuranceApi());
 
     expect(await h.platformBodies()).toEqual([body('GET_SUPPORT_VIDEOS', { ins_company_code: 'KDP' })]);
-    expect(videos.length).toBe(3);
-    expect(videos[0]).toBeInstanceOf(SupportVideo);
-    expect(JSON.parse(utilBox().get('helpVideos') as string)).toEqual(videos.map((v) => v.toJson()));
+    expect(videos?.length).toBe(3);
+    expect(videos?.[0]).toBeInstanceOf(SupportVideo);
+    expect(JSON.parse(utilBox().get('helpVideos') as string)).toEqual(videos?.map((v) => v.toJson()));
   });
 
   it.each([
@@ -331,11 +294,11 @@ describe('fetchSupportVideos', () => {
     ['entries of the wrong types', { body: '[{"title":5,"video_url":null}]' }],
     ['an answer that is no list', { body: '{"resp_code":"000"}' }],
     ['a 500', { status: 500 }],
-  ])('gives an empty list after %s and keeps the stored videos', async (_, answer) => {
+  ])('gives no list after %s and keeps the stored videos', async (_, answer) => {
     const kept = JSON.stringify([{ title: 'Kept', video_url: 'https://v.example/kept.webm' }]);
     await utilBox().put('helpVideos', kept);
     await h.platform.script({ method: 'GET_SUPPORT_VIDEOS', ...answer });
-    expect(await fetchSupportVideos()).toEqual([]);
+    expect(await fetchSupportVideos()).toBeNull();
     await settle();
     expect(utilBox().get('helpVideos')).toBe(kept);
   });
@@ -351,7 +314,7 @@ describe('failed requests', () => {
       () => api().addUserPerson(new UserPerson({ firstname: 'a', surname: 'b', date_of_birth: '2000-01-1' })),
       false,
     ],
-    ['fetchSupportVideos', 'GET_SUPPORT_VIDEOS', () => fetchSupportVideos(), []],
+    ['fetchSupportVideos', 'GET_SUPPORT_VIDEOS', () => fetchSupportVideos(), null],
     [
       'updateUserLocation',
       'UPDATE_USER_LOCATION_DETAILS',

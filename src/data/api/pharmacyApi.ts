@@ -10,15 +10,14 @@ import { UtilKey, loadLoginPayload, setMedorinLoggedIn, settleWrite, utilBox } f
 import { currentPharmacyUser, savePharmacyUser } from '../store/session';
 import {
   CallFailed,
-  CallOverlay,
+  flagAnswer,
   isSuccess,
-  logFailure,
   requestForLog,
   requireList,
   requireObject,
+  runCall,
   toastAnswer,
 } from './answers';
-import { postJson } from './client';
 import { INSURER_CODE, pharmacyClientConfig, type ApiClientConfig } from '../models/clientConfig';
 import { OrdersApi } from './ordersApi';
 
@@ -38,95 +37,85 @@ function currentUserId(): string | null {
   return currentPharmacyUser().user_id;
 }
 
+/** How the person calls say their failure. */
+const personsFailure = (error: unknown) => appLogger.error(`Fetching users error: ${String(error)}`);
+
 /**
  * The platform user from a "000" link answer, or null when the answer holds no usable user: a user
- * id (text or number) and a "payload" object with an "attributes" object, their fields texts.
+ * id (text or number) and a "payload" object with an "attributes" object. Fails when one of their
+ * fields is not a text.
  */
 function linkedUser(answer: JsonObject): PharmacyUser | null {
-  try {
-    const userId = answer.user_id;
-    if (!(typeof userId === 'string' || typeof userId === 'number') || userId === '') return null;
-    const payload = answer.payload;
-    if (!isJsonObject(payload) || !isJsonObject(payload.attributes)) return null;
-    const attributes = payload.attributes;
-    return new PharmacyUser({
-      user_id: textForm(userId),
-      firstname: readText(payload, 'firstName'),
-      surname: readText(payload, 'lastName'),
-      email: readText(payload, 'email'),
-      email_verified: textForm(payload.emailVerified),
-      telephone_no: readText(attributes, 'mobile'),
-      ins_company_code: readText(answer, 'ins_company_code'),
-      ins_company: readText(attributes, 'ins_company'),
-      member_no: readText(answer, 'member_no'),
-    });
-  } catch (error) {
-    logFailure('LINK_INS_MEDORIN_ACCOUNT', error);
-    return null;
-  }
+  const userId = answer.user_id;
+  if (!(typeof userId === 'string' || typeof userId === 'number') || userId === '') return null;
+  const payload = answer.payload;
+  if (!isJsonObject(payload) || !isJsonObject(payload.attributes)) return null;
+  const attributes = payload.attributes;
+  return new PharmacyUser({
+    user_id: textForm(userId),
+    firstname: readText(payload, 'firstName'),
+    surname: readText(payload, 'lastName'),
+    email: readText(payload, 'email'),
+    email_verified: textForm(payload.emailVerified),
+    telephone_no: readText(attributes, 'mobile'),
+    ins_company_code: readText(answer, 'ins_company_code'),
+    ins_company: readText(attributes, 'ins_company'),
+    member_no: readText(answer, 'member_no'),
+  });
 }
 
 export class PharmacyApi {
   constructor(public config: ApiClientConfig = pharmacyClientConfig()) {}
 
   /** Stores the answer's token under "jwt"; false, keeping the old token, when none came. */
-  async fetchAccessToken(deviceId: string): Promise<boolean> {
-    try {
-      const answer = requireObject(
-        await postJson(this.config, { method: 'GET_AUTH_ACCESS', device_id: deviceId }),
-      );
+  fetchAccessToken(deviceId: string): Promise<boolean> {
+    return runCall({ config: this.config, method: 'GET_AUTH_ACCESS', neutral: false }, async (call) => {
+      const answer = requireObject(await call.post({ method: 'GET_AUTH_ACCESS', device_id: deviceId }));
       const token = answer.access_token;
       if (typeof token !== 'string') throw new CallFailed('Answer without access_token');
       registerSecret(token);
       void settleWrite(utilBox().put(UtilKey.jwt, token), 'Storing the access token');
       return true;
-    } catch (error) {
-      logFailure('GET_AUTH_ACCESS', error);
-      return false;
-    }
+    });
   }
 
   /** Registers the push id of this phone; renews the access token first, without waiting for it. */
-  async updatePharmacyDeviceId(deviceId: string): Promise<void> {
+  updatePharmacyDeviceId(deviceId: string): Promise<void> {
     void this.fetchAccessToken(deviceId);
-    try {
-      await postJson(this.config, {
-        method: 'UPDATE_USER_DEVICE_ID',
-        user_id: currentUserId(),
-        device_id: deviceId,
-      });
-    } catch (error) {
-      logFailure('UPDATE_USER_DEVICE_ID', error);
-    }
+    return runCall(
+      { config: this.config, method: 'UPDATE_USER_DEVICE_ID', neutral: undefined },
+      async (call) => {
+        await call.post({ method: 'UPDATE_USER_DEVICE_ID', user_id: currentUserId(), device_id: deviceId });
+      },
+    );
   }
 
   /** Tells the platform where the member is; the answer is not read. */
-  async updateUserLocation(locationName: string, latitude: number, longitude: number): Promise<void> {
-    try {
-      await postJson(this.config, {
-        method: 'UPDATE_USER_LOCATION_DETAILS',
-        user_id: currentUserId(),
-        gps_location: `${doubleText(latitude)},${doubleText(longitude)}`,
-        location_name: locationName,
-      });
-    } catch (error) {
-      logFailure('UPDATE_USER_LOCATION_DETAILS', error);
-    }
+  updateUserLocation(locationName: string, latitude: number, longitude: number): Promise<void> {
+    return runCall(
+      { config: this.config, method: 'UPDATE_USER_LOCATION_DETAILS', neutral: undefined },
+      async (call) => {
+        await call.post({
+          method: 'UPDATE_USER_LOCATION_DETAILS',
+          user_id: currentUserId(),
+          gps_location: `${doubleText(latitude)},${doubleText(longitude)}`,
+          location_name: locationName,
+        });
+      },
+    );
   }
 
   /** The persons the member buys for, in answer order; an empty list when the call fails. */
-  async fetchUserPersons(): Promise<UserPerson[]> {
-    try {
+  fetchUserPersons(): Promise<UserPerson[]> {
+    const options = { config: this.config, method: 'GET_USER_PERSONS', neutral: [], logAs: personsFailure };
+    return runCall(options, async (call) => {
       const body = { method: 'GET_USER_PERSONS', user_id: currentUserId() };
       appLogger.info(`Fetching user data: ${requestForLog(body)}`);
-      const list = requireList(await postJson(this.config, body));
+      const list = requireList(await call.post(body));
       const persons = list.map((entry) => UserPerson.fromJson(entry));
       appLogger.info(`Fetching user : ${JSON.stringify(list)}`);
       return persons;
-    } catch (error) {
-      appLogger.error(`Fetching users error: ${String(error)}`);
-      return [];
-    }
+    });
   }
 
   /**
@@ -134,12 +123,9 @@ export class PharmacyApi {
    * links: the user is saved first, then the member counts as linked, and the orders are fetched
    * (not waited for). The caller fills the favourites with the persons once linked.
    */
-  async linkPharmacyAccount(
-    email: string,
-    pushDevice: PushDeviceStateSource = noPushDevice,
-  ): Promise<boolean> {
-    let overlay: CallOverlay | null = null;
-    try {
+  linkPharmacyAccount(email: string, pushDevice: PushDeviceStateSource = noPushDevice): Promise<boolean> {
+    const options = { config: this.config, method: 'LINK_INS_MEDORIN_ACCOUNT', neutral: false };
+    return runCall(options, async (call) => {
       const profile = loadLoginPayload().profile_user;
       // A push service that cannot tell counts as one without a device state.
       const device = await pushDevice().catch((error: unknown) => {
@@ -157,9 +143,8 @@ export class PharmacyApi {
         member_no: profile.member_no,
         ins_company_code: INSURER_CODE,
       };
-      overlay = CallOverlay.show('Linking to Medorin...');
-      const result = await postJson(this.config, body, true);
-      overlay.hide();
+      call.showOverlay('Linking to Medorin...');
+      const result = await call.post(body, true);
       const answer = requireObject(result);
       if (!isSuccess(answer)) {
         toastAnswer(answer);
@@ -172,15 +157,12 @@ export class PharmacyApi {
       void setMedorinLoggedIn(true);
       void new OrdersApi(pharmacyClientConfig()).fetchOrders();
       return true;
-    } catch (error) {
-      overlay?.hide();
-      logFailure('LINK_INS_MEDORIN_ACCOUNT', error);
-      return false;
-    }
+    });
   }
 
-  async addUserPerson(person: UserPerson): Promise<boolean> {
-    try {
+  addUserPerson(person: UserPerson): Promise<boolean> {
+    const options = { config: this.config, method: 'ADD_USER_PERSON', neutral: false, logAs: personsFailure };
+    return runCall(options, async (call) => {
       const body = {
         method: 'ADD_USER_PERSON',
         user_id: currentUserId(),
@@ -191,13 +173,8 @@ export class PharmacyApi {
         date_of_birth: person.date_of_birth,
       };
       appLogger.info(`Adding new user : ${requestForLog(body)}`);
-      const answer = requireObject(await postJson(this.config, body));
-      toastAnswer(answer);
-      return isSuccess(answer);
-    } catch (error) {
-      appLogger.error(`Fetching users error: ${String(error)}`);
-      return false;
-    }
+      return flagAnswer(await call.post(body));
+    });
   }
 }
 
@@ -208,20 +185,23 @@ export function saveHelpVideos(answer: unknown): void {
   void settleWrite(utilBox().put(UtilKey.helpVideos, text), 'Storing the help videos');
 }
 
-/** The help videos, in answer order; always asked with a fresh platform configuration. */
-export async function fetchSupportVideos(_api?: unknown): Promise<SupportVideo[]> {
-  try {
-    const result = await postJson(pharmacyClientConfig(), {
-      method: 'GET_SUPPORT_VIDEOS',
-      ins_company_code: INSURER_CODE,
-    });
+/**
+ * The help videos, in answer order; always asked with a fresh platform configuration. Null when they
+ * could not be had, so the help centre can offer to ask again.
+ */
+export function fetchSupportVideos(_api?: unknown): Promise<SupportVideo[] | null> {
+  const options = {
+    config: pharmacyClientConfig(),
+    method: 'GET_SUPPORT_VIDEOS',
+    neutral: null,
+    logAs: (error: unknown) => appLogger.warning(String(error)),
+  };
+  return runCall<SupportVideo[] | null>(options, async (call) => {
+    const result = await call.post({ method: 'GET_SUPPORT_VIDEOS', ins_company_code: INSURER_CODE });
     const list = requireList(result);
     // Read before storing: an answer that does not read leaves the stored videos as they were.
     const videos = list.map((entry) => SupportVideo.fromJson(entry));
     saveHelpVideos(list);
     return videos;
-  } catch (error) {
-    appLogger.warning(String(error));
-    return [];
-  }
+  });
 }

@@ -4,7 +4,7 @@ import { HealthFacility, type ProviderRating } from '../models/facility';
 import { RecordReadError, asJsonObject, parseStrictDecimal } from '../models/json';
 import { facilityBox, loadLoginPayload, settleWrite } from '../store/boxes';
 import { pruneBoxKeys } from '../store/session';
-import { answerList, postJson } from './client';
+import { requireList, runCall } from './answers';
 import { INSURER_CODE, insuranceClientConfig, type ApiClientConfig } from '../models/clientConfig';
 import { appLogger } from '../../lib/logger';
 
@@ -34,16 +34,21 @@ export class ProvidersApi {
    * Stores every facility of the answer under its provider id and deletes the facilities no longer
    * listed. Each distance is measured from `measureFrom()` as it is when the entry is read.
    */
-  async fetchHealthFacilities(measureFrom: () => GeoPoint | null): Promise<void> {
-    try {
+  fetchHealthFacilities(measureFrom: () => GeoPoint | null): Promise<void> {
+    const options = {
+      config: this.config,
+      method: 'GET_PROVIDERS',
+      neutral: undefined,
+      logAs: (error: unknown) => appLogger.wtf('Fetching providers failed: ', error),
+    };
+    return runCall(options, async (call) => {
       const body = {
         method: 'GET_PROVIDERS',
         ins_company_code: INSURER_CODE,
         // The empty text for a profile without a plan.
         member_plan: loadLoginPayload().profile_user.member_plan ?? '',
       };
-      const list = answerList(await postJson(this.config, body));
-      if (!list) throw new Error('GET_PROVIDERS: no list');
+      const list = requireList(await call.post(body));
       const box = facilityBox();
       const ids: string[] = [];
       for (const entry of list) {
@@ -58,8 +63,6 @@ export class ProvidersApi {
         void settleWrite(box.put(id, facility), 'Storing a facility');
       }
       pruneBoxKeys(ids, box);
-    } catch (error) {
-      appLogger.wtf('Fetching providers failed: ', error);
-    }
+    });
   }
 }

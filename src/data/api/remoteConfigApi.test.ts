@@ -1,10 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { insuranceClientConfig } from './client';
+import { insuranceClientConfig } from '../models/clientConfig';
 import { appLogger, type LogEvent } from '../../lib/logger';
 import { boxStore } from '../store/boxStore';
 import { openBoxes } from '../store/openBoxes';
-import { installServices } from '../../lib/services';
-import { testServices } from '../../lib/testing/services';
 import {
   RemoteConfig,
   currentAppVersionForPlatform,
@@ -28,7 +26,7 @@ describe('RemoteConfig.fromJson', () => {
   it('reads the built-in default: every switch on, both versions 3.0.11, contact from the settings', () => {
     const config = RemoteConfig.fromJson(answer());
     expect(config.companyCode).toBe('KDP');
-    expect(isMedorinEnabled(config)).toBe(true);
+    expect(isMedorinEnabled(config.mobileRemoteConfig)).toBe(true);
     expect(config.mobileRemoteConfig.medication.medicationConfig.showVitals).toBe(true);
     expect(config.mobileRemoteConfig.androidAppCurrentVersion).toBe('3.0.11');
     expect(config.mobileRemoteConfig.contactUsInfo).toEqual({
@@ -50,13 +48,13 @@ describe('RemoteConfig.fromJson', () => {
   ])('reads a flag given as %s as false', (_label, value) => {
     const json = answer();
     medorin(json).enable_medorin = value;
-    expect(isMedorinEnabled(RemoteConfig.fromJson(json))).toBe(false);
+    expect(isMedorinEnabled(RemoteConfig.fromJson(json).mobileRemoteConfig)).toBe(false);
   });
 
   it('reads a missing flag as false', () => {
     const json = answer();
     delete medorin(json).enable_medorin;
-    expect(isMedorinEnabled(RemoteConfig.fromJson(json))).toBe(false);
+    expect(isMedorinEnabled(RemoteConfig.fromJson(json).mobileRemoteConfig)).toBe(false);
   });
 
   it.each([
@@ -97,13 +95,8 @@ describe('currentAppVersionForPlatform', () => {
     ['android', '4.0.0'],
     ['ios', '4.1.0'],
     ['web', '4.1.0'],
-  ])('on %s gives %s', (device, version) => {
-    const restore = installServices(testServices({ devicePlatform: device }));
-    try {
-      expect(currentAppVersionForPlatform(config)).toBe(version);
-    } finally {
-      restore();
-    }
+  ])('on %s gives %s', (platform, version) => {
+    expect(currentAppVersionForPlatform(config.mobileRemoteConfig, platform)).toBe(version);
   });
 });
 
@@ -160,7 +153,7 @@ describe('fetchRemoteConfig against the stand-in', () => {
     await sandbox.script({ method: 'GET_MOBILE_REMOTE_CONFIG', body: JSON.stringify(json) });
     const config = target();
     await fetchRemoteConfig(config);
-    expect(isMedorinEnabled(config)).toBe(false);
+    expect(isMedorinEnabled(config.mobileRemoteConfig)).toBe(false);
     expect(config.status).toBe('Active');
     expect(JSON.parse(stored() as string)).toEqual(json);
   });
@@ -174,7 +167,7 @@ describe('fetchRemoteConfig against the stand-in', () => {
     await fetchRemoteConfig(config);
     expect(stored()).toBe(before);
     expect(config.companyCode).toBe('KDP');
-    expect(isMedorinEnabled(config)).toBe(false);
+    expect(isMedorinEnabled(config.mobileRemoteConfig)).toBe(false);
     expect(logLines('info')).toContain(`Local configuration: ${JSON.stringify(other)}`);
   });
 
@@ -185,7 +178,7 @@ describe('fetchRemoteConfig against the stand-in', () => {
     await sandbox.script({ method: 'GET_MOBILE_REMOTE_CONFIG', body: JSON.stringify(broken) });
     const config = target();
     await fetchRemoteConfig(config);
-    expect(isMedorinEnabled(config)).toBe(false);
+    expect(isMedorinEnabled(config.mobileRemoteConfig)).toBe(false);
     expect(logLines('wtf').some((line) => line.startsWith('Remote '))).toBe(true);
     expect(logLines('info').some((line) => line.startsWith('Local configuration: '))).toBe(true);
   });
@@ -198,7 +191,7 @@ describe('fetchRemoteConfig against the stand-in', () => {
     await sandbox.script({ method: 'GET_MOBILE_REMOTE_CONFIG', ...script });
     const config = target();
     await expect(fetchRemoteConfig(config)).resolves.toBeInstanceOf(RemoteConfig);
-    expect(isMedorinEnabled(config)).toBe(true);
+    expect(isMedorinEnabled(config.mobileRemoteConfig)).toBe(true);
     expect(config.mobileRemoteConfig.iosAppCurrentVersion).toBe('3.0.11');
     expect(stored()).toBeUndefined();
   });
@@ -208,7 +201,7 @@ describe('fetchRemoteConfig against the stand-in', () => {
     await sandbox.script({ method: 'GET_MOBILE_REMOTE_CONFIG', status: 500 });
     const config = target();
     await fetchRemoteConfig(config);
-    expect(isMedorinEnabled(config)).toBe(true);
+    expect(isMedorinEnabled(config.mobileRemoteConfig)).toBe(true);
     expect(stored()).toBe('{"company_code":"KDP"}');
   });
 

@@ -3,43 +3,48 @@
 import { appLogger } from '../../lib/logger';
 import { asJsonObject, type JsonObject } from '../models/json';
 import { defaultRemoteConfig, RemoteConfig } from '../models/remoteConfig';
-import { settleWrite, utilBox } from '../store/boxes';
+import { settleWrite, UtilKey, utilBox } from '../store/boxes';
 import { whenUtilBoxOpen } from '../store/openBoxes';
-import { INSURER_CODE, isFailedCall, postJson } from './client';
+import { CallFailed, runCall } from './answers';
+import { isFailedCall } from './client';
+import { INSURER_CODE } from '../models/clientConfig';
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** What the fetch came to: our insurer's configuration, applied, or another company's answer. */
+type Fetched = { accepted: RemoteConfig } | { rejected: JsonObject };
+
 /** Fetches the configuration into the target; completes with the configuration that was applied. */
 export async function fetchRemoteConfig(target: RemoteConfig): Promise<RemoteConfig> {
-  let rejected: JsonObject;
-  try {
-    const body: JsonObject = { method: 'GET_MOBILE_REMOTE_CONFIG', channel: 'mobile' };
-    const answer = await postJson(target.clientConfig, body);
-    if (isFailedCall(answer)) throw new Error('Connection closed');
+  const options = {
+    config: target.clientConfig,
+    method: 'GET_MOBILE_REMOTE_CONFIG',
+    neutral: null,
+    logAs: (error: unknown) => appLogger.wtf(`Remote ${String(error)}`),
+  };
+  const fetched = await runCall<Fetched | null>(options, async (call) => {
+    const answer = await call.post({ method: 'GET_MOBILE_REMOTE_CONFIG', channel: 'mobile' });
+    if (isFailedCall(answer)) throw new CallFailed('Connection closed');
     const json = asJsonObject(answer, 'remote configuration');
-    if (json.company_code === INSURER_CODE) {
-      const read = RemoteConfig.fromJson(json);
-      target.companyCode = read.companyCode;
-      target.status = read.status;
-      target.medorinStatus = read.medorinStatus;
-      target.mobileRemoteConfig = read.mobileRemoteConfig;
-      // Kept as received, keys the reader ignores included.
-      const stored = JSON.stringify(json);
-      void whenUtilBoxOpen().then(() =>
-        settleWrite(utilBox().put('remote_config', stored), 'Storing the remote configuration'),
-      );
-      return read;
-    }
-    rejected = json;
-  } catch (error) {
-    appLogger.wtf(`Remote ${String(error)}`);
-    await nextTurn();
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- a fallback, not a React hook
-    return useStoredRemoteConfigOnError(target);
-  }
+    if (json.company_code !== INSURER_CODE) return { rejected: json };
+    const read = RemoteConfig.fromJson(json);
+    target.companyCode = read.companyCode;
+    target.status = read.status;
+    target.medorinStatus = read.medorinStatus;
+    target.mobileRemoteConfig = read.mobileRemoteConfig;
+    // Kept as received, keys the reader ignores included.
+    const stored = JSON.stringify(json);
+    void whenUtilBoxOpen().then(() =>
+      settleWrite(utilBox().put(UtilKey.remoteConfig, stored), 'Storing the remote configuration'),
+    );
+    return { accepted: read };
+  });
+  if (fetched && 'accepted' in fetched) return fetched.accepted;
   await nextTurn();
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a fallback, not a React hook
-  return useStoredRemoteConfig(rejected, target);
+  if (fetched) return useStoredRemoteConfig(fetched.rejected, target);
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a fallback, not a React hook
+  return useStoredRemoteConfigOnError(target);
 }
 
 interface StoredConfig {
@@ -49,7 +54,7 @@ interface StoredConfig {
 
 async function readStoredConfig(): Promise<StoredConfig> {
   await whenUtilBoxOpen();
-  const stored = utilBox().get('remote_config');
+  const stored = utilBox().get(UtilKey.remoteConfig);
   if (typeof stored === 'string') {
     try {
       const json: unknown = JSON.parse(stored);

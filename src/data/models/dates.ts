@@ -45,6 +45,16 @@ export function formatDisplayDate(text: string): string {
   return `${weekdays[date.getDay()]}, ${months[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
+/** "Tue, Jan 2, 2024"; a text that is not a date is shown as it stands. */
+export function displayDate(text: string | null | undefined): string {
+  if (!text) return '';
+  try {
+    return formatDisplayDate(text);
+  } catch {
+    return text;
+  }
+}
+
 // English names, as the display form needs them whatever the phone's language (no locale data loaded).
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -48,14 +48,8 @@ export type PreferredService = (typeof PreferredService.values)[number];
 export const FilterType = enumeration('FilterType', ['location', 'name', 'area', 'region']);
 export type FilterType = (typeof FilterType.values)[number];
 
-export const MySearchBody = enumeration('MySearchBody', ['suggestions', 'results']);
-export type MySearchBody = (typeof MySearchBody.values)[number];
-
 export const TabItem = enumeration('TabItem', ['home', 'claims', 'medorin', 'report', 'providers', 'more']);
 export type TabItem = (typeof TabItem.values)[number];
 
 export const ColorPalette = enumeration('ColorPalette', ['blue', 'green', 'red', 'orange']);
 export type ColorPalette = (typeof ColorPalette.values)[number];
-
-export const PickerType = enumeration('PickerType', ['camera', 'gallery', 'file']);
-export type PickerType = (typeof PickerType.values)[number];

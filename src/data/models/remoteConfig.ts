@@ -210,12 +210,11 @@ export const defaultRemoteConfig: string = JSON.stringify({
   },
 });
 
-export function isMedorinEnabled(config: RemoteConfig): boolean {
-  return config.mobileRemoteConfig.medorin.enableMedorin;
+export function isMedorinEnabled(config: MobileRemoteConfig): boolean {
+  return config.medorin.enableMedorin;
 }
 
 /** The configured current version for the platform ("android", "ios", "web"): Android's on Android, the iOS one elsewhere. */
-export function currentAppVersionForPlatform(config: RemoteConfig, platform: string): string {
-  const m = config.mobileRemoteConfig;
-  return platform === 'android' ? m.androidAppCurrentVersion : m.iosAppCurrentVersion;
+export function currentAppVersionForPlatform(config: MobileRemoteConfig, platform: string): string {
+  return platform === 'android' ? config.androidAppCurrentVersion : config.iosAppCurrentVersion;
 }

@@ -1,5 +1,4 @@
 // Whether the phone is online, as the network service last said.
-import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { appLogger } from '../../lib/logger';
 import { services } from '../../lib/services';
@@ -25,8 +24,4 @@ export function watchConnectivity(): () => void {
     active = false;
     stop();
   };
-}
-
-export function useConnectivity<T>(selector: (state: ConnectivityState) => T): T {
-  return useStore(connectivityHolder, selector);
 }

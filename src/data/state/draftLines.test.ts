@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DrugItem } from '../models/pharmacy';
 import { appLogger, type LogEvent } from '../../lib/logger';
-import { OrderDraft, OrderDraftNotifier } from './orderDraft';
+import { OrderDraftNotifier } from './orderDraft';
+import { OrderDraft } from '../models/orderDraft';
 
 const line = (item: string, quantity: number, code = item) =>
   new DrugItem({ item, ins_item_code: code, quantity });

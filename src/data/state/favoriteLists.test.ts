@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SavedAddress, UserPerson } from '../models/favorites';
+import { SavedAddress, UserFavorites, UserPerson } from '../models/favorites';
 import { Pharmacy } from '../models/pharmacy';
-import { loadUserFavorites } from '../api/pharmacyApi';
 import { settle } from '../api/testing/harness';
 import { setUpPharmacyHarness, storeDemoUser } from '../api/testing/pharmacyHarness';
 import { utilBox } from '../store/boxes';
 import { signOut } from '../store/session';
-import { favouritesProvider } from './favorites';
+import { favouritesProvider, loadUserFavorites } from './favorites';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
@@ -87,5 +86,30 @@ describe('keeping the favourites across starts', () => {
 
     await loadUserFavorites(favouritesProvider);
     expect(ids()).toEqual([]);
+  });
+});
+
+describe('loadUserFavorites', () => {
+  it('puts the persons into the stored favourites and keeps the addresses', async () => {
+    await storeDemoUser(h);
+    favouritesProvider.setCurrentAddress(home);
+    const seen: UserFavorites[] = [];
+    const stop = favouritesProvider.subscribe((state) => seen.push(state));
+    await loadUserFavorites(favouritesProvider);
+    stop();
+
+    expect(seen).toHaveLength(1);
+    expect(favouritesProvider.state.userDependants.map((p) => p.firstname)).toContain('Akua');
+    expect(favouritesProvider.state.currentAddress).toBe(home);
+    expect(favouritesProvider.state.selectedAddress.address).toBe('...');
+  });
+
+  it('keeps the stored persons when none came', async () => {
+    const stored = new UserFavorites({ userDependants: [new UserPerson({ firstname: 'Kept' })] });
+    await utilBox().put('userFavorites', JSON.stringify(stored.toJson()));
+    await h.platform.script({ method: 'GET_USER_PERSONS', status: 500 });
+    await loadUserFavorites(favouritesProvider);
+
+    expect(favouritesProvider.state.userDependants.map((p) => p.firstname)).toEqual(['Kept']);
   });
 });

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNKNOWN_DISTANCE_KM } from '../models/distance';
 import { SavedAddress, UserFavorites, emptySavedAddress } from '../models/favorites';
 import { Pharmacy } from '../models/pharmacy';
 import { pharmaciesBox, utilBox } from '../store/boxes';
 import { settle } from '../api/testing/harness';
 import { setUpPharmacyHarness, storeDemoUser } from '../api/testing/pharmacyHarness';
-import { favouritesNotifier, favouritesProvider } from './favorites';
+import { favouritesNotifier, favouritesProvider, followSelectedAddress } from './favorites';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
@@ -20,9 +20,13 @@ async function locationCalls() {
   return (await h.platformBodies()).map((b) => JSON.parse(b) as Record<string, unknown>);
 }
 
+let stopFollowing: () => void;
 beforeEach(async () => {
+  favouritesProvider.reset();
   await storeDemoUser(h);
+  stopFollowing = followSelectedAddress();
 });
+afterEach(() => stopFollowing());
 
 describe('setSelectedAddress', () => {
   it('stores the address, tells the platform and measures every pharmacy from it', async () => {
@@ -67,6 +71,17 @@ describe('setSelectedAddress', () => {
     expect(utilBox().get('selectedAddress')).toEqual(expect.stringContaining('"Osu"'));
     expect(await locationCalls()).toHaveLength(1);
     expect(pharmaciesBox().length).toBe(0);
+  });
+
+  it('tells its followers of every address set, and of no other change of the selected address', async () => {
+    favouritesNotifier.setSelectedAddress(home);
+    favouritesNotifier.setSelectedAddress(home);
+    favouritesNotifier.state = favouritesNotifier.state.copyWith({ selectedAddress: emptySavedAddress });
+    favouritesProvider.reset();
+    const twice = ['UPDATE_USER_LOCATION_DETAILS', 'UPDATE_USER_LOCATION_DETAILS'];
+    await vi.waitFor(async () => expect(await h.platformMethods()).toEqual(twice));
+    await settle();
+    expect(await h.platformMethods()).toEqual(twice);
   });
 });
 

@@ -6,12 +6,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { distanceKm, type GeoPoint } from '../models/distance';
 import { SavedAddress, UserFavorites, type UserPerson } from '../models/favorites';
 import type { Pharmacy } from '../models/pharmacy';
-import { appLogger } from '../../lib/logger';
+import { appLogger, logFailure } from '../../lib/logger';
 import { doubleText } from '../models/numberText';
 import { UtilKey, pharmaciesBox, settleWrite, utilBox } from '../store/boxes';
 import { registerSignOutHook } from '../store/session';
 import { pharmacyClientConfig } from '../models/clientConfig';
-import { logFailure } from '../api/answers';
 import { PharmacyApi } from '../api/pharmacyApi';
 
 export interface FavoritesState {
@@ -57,10 +56,13 @@ function keepFavorites(favorites: UserFavorites): void {
   }
 }
 
+type AddressListener = (address: SavedAddress) => void;
+
 export class UserFavoritesNotifier {
   readonly store: StoreApi<FavoritesState> = createStore<FavoritesState>(() => ({
     favorites: new UserFavorites(),
   }));
+  private readonly addressListeners = new Set<AddressListener>();
 
   get state(): UserFavorites {
     return this.store.getState().favorites;
@@ -115,8 +117,8 @@ export class UserFavoritesNotifier {
   }
 
   /**
-   * Makes the address the delivery address: it is stored, sent to the platform (not waited for) and
-   * every stored pharmacy's distance is measured from it.
+   * Makes the address the delivery address and stores it; then the listeners of `onSelectedAddress`
+   * hear of it, in the order they came (every time, the same address again included).
    */
   setSelectedAddress(address: SavedAddress): void {
     this.state = this.state.copyWith({ selectedAddress: address });
@@ -125,13 +127,46 @@ export class UserFavoritesNotifier {
       utilBox().put(UtilKey.selectedAddress, savedAddressText(selected)),
       'Storing the address',
     );
-    void new PharmacyApi(pharmacyClientConfig()).updateUserLocation(
-      address.address,
-      address.latitude,
-      address.longitude,
-    );
-    updatePharmacyDistances({ latitude: selected.latitude, longitude: selected.longitude });
+    for (const listener of [...this.addressListeners]) listener(selected);
   }
+
+  /** Hears of every delivery address set; returns the function that stops. */
+  onSelectedAddress(listener: AddressListener): () => void {
+    this.addressListeners.add(listener);
+    return () => this.addressListeners.delete(listener);
+  }
+}
+
+/** Tells the pharmacy platform where the member wants deliveries; not waited for (the call logs its failure). */
+function postSelectedAddress(address: SavedAddress): void {
+  void new PharmacyApi(pharmacyClientConfig()).updateUserLocation(
+    address.address,
+    address.latitude,
+    address.longitude,
+  );
+}
+
+function measurePharmaciesFrom(address: SavedAddress): void {
+  updatePharmacyDistances({ latitude: address.latitude, longitude: address.longitude });
+}
+
+// The followers started last; starting them again (the app started again in tests) stops those.
+let stopAddressFollowers = () => {};
+
+/**
+ * What follows each delivery address set: the platform is told of it, then every stored pharmacy is
+ * measured from it. Start-up runs it for the app's life; returns the function that stops.
+ */
+export function followSelectedAddress(holder: UserFavoritesNotifier = favouritesProvider): () => void {
+  stopAddressFollowers();
+  const stops = [
+    holder.onSelectedAddress(postSelectedAddress),
+    holder.onSelectedAddress(measurePharmaciesFrom),
+  ];
+  stopAddressFollowers = () => {
+    for (const stop of stops) stop();
+  };
+  return stopAddressFollowers;
 }
 
 /**
@@ -152,7 +187,7 @@ export async function loadUserFavorites(holder: UserFavoritesNotifier): Promise<
       selectedAddress: holder.state.selectedAddress,
     });
   } catch (error) {
-    logFailure('Loading the favourites', error);
+    logFailure('Loading the favourites')(error);
   }
 }
 

@@ -1,4 +1,7 @@
-// A list that comes from a back end, with where it is: idle, loading, ready or failed.
+// A list that comes from a back end, with where it is: idle, loading, ready or failed. Every list
+// screen draws one of these with the kit's `ListStateView`; a list the phone already holds is
+// `readyList` of its items.
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { ListStatus } from '../../lib/listStatus';
@@ -50,4 +53,27 @@ export function createListHolder<T>(fetch: ListFetch<T>, what = 'A list'): ListH
 
 export function useListHolder<T, S>(holder: ListHolder<T>, selector: (state: ListState<T>) => S): S {
   return useStore(holder.store, selector);
+}
+
+/** A list read from the phone's own stores (or a search over them): there is nothing to wait for. */
+export function readyList<T>(items: readonly T[]): ListState<T> {
+  return { status: 'ready', items };
+}
+
+export interface FetchedList<T> extends ListState<T> {
+  /** Fetches the list again: what the failed state's "Retry" does. */
+  retry(): void;
+}
+
+/**
+ * A list a screen fetches each time it opens: a holder of its own, asked once per opening however
+ * often the screen's effects run, and asked again by `retry`.
+ */
+export function useFetchedList<T>(fetch: ListFetch<T>, what?: string): FetchedList<T> {
+  const [holder] = useState(() => createListHolder(fetch, what));
+  useEffect(() => {
+    if (holder.store.getState().status === 'idle') void holder.load();
+  }, [holder]);
+  const state = useStore(holder.store);
+  return { ...state, retry: () => void holder.load() };
 }

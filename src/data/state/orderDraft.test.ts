@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DrugItem, Pharmacy } from '../models/pharmacy';
-import { OrderDraft, OrderDraftNotifier, editOrderDraftProvider, orderDraftProvider } from './orderDraft';
+import { OrderDraftNotifier, editOrderDraftProvider, orderDraftProvider } from './orderDraft';
+import { OrderDraft } from '../models/orderDraft';
 
 const pharmacy = new Pharmacy({ provider_id: 'P1', facility_name: 'Ridge Pharmacy' });
 const inThreeDays = new Date(Date.now() + 3 * 86_400_000);

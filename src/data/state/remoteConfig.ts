@@ -1,8 +1,8 @@
 // The remote configuration of the running app: the one `remoteConfig` the fetch fills before the
-// app root runs, and a holder views can follow once start-up has applied it.
+// app root runs, and the holder start-up publishes it in, which everything else reads.
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { RemoteConfig, type MobileRemoteConfig } from '../models/remoteConfig';
+import { RemoteConfig, isMedorinEnabled, type MobileRemoteConfig } from '../models/remoteConfig';
 
 /** The one configuration of the running app, filled before the app root runs. */
 export const remoteConfig = new RemoteConfig();
@@ -27,3 +27,7 @@ export function applyRemoteConfig(config: RemoteConfig = remoteConfig): void {
 export function useRemoteConfig<T>(selector: (state: RemoteConfigState) => T): T {
   return useStore(remoteConfigHolder, selector);
 }
+
+/** Whether the pharmacy platform's tab shows (instead of the report's); off until a configuration is applied. */
+export const medorinEnabled = (state: RemoteConfigState): boolean =>
+  state.mobile !== null && isMedorinEnabled(state.mobile);

@@ -1,6 +1,6 @@
 // The app's colour set. The primary colour and its light tint follow the chosen palette, which is
 // kept by name under "theme" in "util_box" and applied again at the next start.
-import { settleWrite, utilBox } from '../store/boxes';
+import { settleWrite, UtilKey, utilBox } from '../store/boxes';
 import { ColorPalette } from '../models/enums';
 
 export { ColorPalette };
@@ -83,12 +83,12 @@ export function applyThemePalette(colors: AppColorSet, palette: ColorPalette): v
 
 export function saveThemePalette(palette: ColorPalette): void {
   // Not awaited: the box keeps the value in memory at once.
-  void settleWrite(utilBox().put('theme', palette), 'Storing the palette');
+  void settleWrite(utilBox().put(UtilKey.theme, palette), 'Storing the palette');
 }
 
 /** The stored palette; none stored, or a name that is not a palette, reads as green. */
 export function readThemePalette(): ColorPalette {
-  const stored = utilBox().get('theme', 'green');
+  const stored = utilBox().get(UtilKey.theme, 'green');
   return colorPalettes.find((name) => name === stored) ?? 'green';
 }
 

@@ -53,6 +53,11 @@ export const UtilKey = {
   userFavorites: 'userFavorites',
   helpVideos: 'helpVideos',
   newPassword: 'newPassword',
+  /**
+   * The wrong PINs in a row, a JSON text {"failures": n, "wait_until": ms since 1970, 0 for no wait}.
+   * Not a secret; it survives a restart and goes with "util_box" at sign-out.
+   */
+  unlockFailures: 'unlock_failures',
 } as const;
 
 /** Keys of "insurance_client" besides the session text, which is stored under the principal's member number. */
@@ -72,7 +77,6 @@ export const PHARMACY_USER_KEY = 0;
 
 export const utilBox = (): Box => boxStore.box(BoxName.util);
 export const insuranceClientBox = (): Box => boxStore.box(BoxName.insuranceClient);
-export const messagesBox = (): Box => boxStore.box(BoxName.messages);
 export const userDataBox = (): Box<PharmacyUser> => boxStore.box<PharmacyUser>(BoxName.userData);
 export const serviceItemBox = (): Box<DrugItem> => boxStore.box<DrugItem>(BoxName.serviceItem);
 export const drugOrderBox = (): Box<OrderRequest> => boxStore.box<OrderRequest>(BoxName.drugOrder);

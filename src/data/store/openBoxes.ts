@@ -1,6 +1,6 @@
 // Opens the ten boxes strictly one after another; "util_box" comes first, and the configuration
 // task waits for it before it reads or writes there.
-import { boxOpenOrder } from './boxes';
+import { BoxName, boxOpenOrder } from './boxes';
 import { boxStore } from './boxStore';
 
 let utilBoxOpened: () => void = () => {};
@@ -8,7 +8,7 @@ let utilBoxOpen: Promise<void>;
 
 /** Resolves once "util_box" is open. */
 export function whenUtilBoxOpen(): Promise<void> {
-  return boxStore.isOpen('util_box') ? Promise.resolve() : utilBoxOpen;
+  return boxStore.isOpen(BoxName.util) ? Promise.resolve() : utilBoxOpen;
 }
 
 /** Starts afresh (tests): the next opening of "util_box" resolves `whenUtilBoxOpen` again. */
@@ -22,6 +22,6 @@ resetUtilBoxSignal();
 export async function openBoxes(): Promise<void> {
   for (const { name, typeId } of boxOpenOrder) {
     await boxStore.openBox(name, typeId === undefined ? {} : { typeId });
-    if (name === 'util_box') utilBoxOpened();
+    if (name === BoxName.util) utilBoxOpened();
   }
 }

@@ -4,12 +4,7 @@ import { saveLoginPayload } from './boxes';
 import { BoxName, insuranceClientBox } from './boxes';
 import { boxStore } from './boxStore';
 import { MemoryBoxFiles } from './engine/files';
-import {
-  computeUtilizationReport,
-  findUtilizationReport,
-  loadUtilizationReport,
-  type ReportClaim,
-} from './utilizationReport';
+import { computeUtilizationReport, findUtilizationReport, type ReportClaim } from './utilizationReport';
 
 const claim = (
   member_no: string,
@@ -84,7 +79,7 @@ describe('computeUtilizationReport', () => {
     expect(report.clientReport.map((r) => r.proportion)).toEqual(report.clientReport.map(() => 0));
     expect(report.clientReport.find((r) => r.service_type === 'Dental')?.total_spending).toBe(dental);
     expect(report.clientReport.find((r) => r.service_type === 'Drugs')?.total_spending).toBe(drugs);
-    expect(loadUtilizationReport('M-7')).toEqual(report);
+    expect(findUtilizationReport('M-7')).toEqual(report);
   });
 
   it.each([
@@ -107,18 +102,17 @@ describe('computeUtilizationReport', () => {
     computeUtilizationReport([claim('M-7', '2024-02-01', ['Dental', '10'])], 'M-7');
     computeUtilizationReport([claim('M-7', '2024-02-01', ['Dental', '30'])], 'M-7');
     expect(reportKeys()).toEqual(['report##M-7']);
-    expect(loadUtilizationReport('M-7').grand_total).toBe(30);
+    expect(findUtilizationReport('M-7')?.grand_total).toBe(30);
   });
 });
 
 describe('loading the cached report', () => {
-  it('fails for a member without a report; the lenient reader gives null', () => {
-    expect(() => loadUtilizationReport('X-1')).toThrow();
+  it('gives null for a member without a report', () => {
     expect(findUtilizationReport('X-1')).toBeNull();
   });
 
   it('reads a report without "clientReport" as one without rows', async () => {
     await insuranceClientBox().put('report##M-7', '{"member_no":"M-7","grand_total":12.5}');
-    expect(loadUtilizationReport('M-7')).toMatchObject({ grand_total: 12.5, clientReport: [] });
+    expect(findUtilizationReport('M-7')).toMatchObject({ grand_total: 12.5, clientReport: [] });
   });
 });

@@ -5,7 +5,6 @@ import { InsuranceClientKey, insuranceClientBox, loadLoginPayload, settleWrite }
 import { parseDateTime } from '../models/dates';
 import {
   RecordReadError,
-  asJsonObject,
   isJsonObject,
   parseStrictDecimal,
   readList,
@@ -181,13 +180,6 @@ export function saveUtilizationReport(
   box: Box = insuranceClientBox(),
 ): Promise<void> {
   return box.put(reportKey(report.member_no), report.toJsonText());
-}
-
-/** The cached report of the member; fails when none is stored. */
-export function loadUtilizationReport(memberNo: string, box: Box = insuranceClientBox()): UtilizationReport {
-  const text = box.get(reportKey(memberNo));
-  if (typeof text !== 'string') throw new RecordReadError('type', `No utilisation report for ${memberNo}`);
-  return UtilizationReport.fromJson(asJsonObject(JSON.parse(text) as unknown, 'report'));
 }
 
 /** The cached report, or null when none is stored or it does not read: screens show no amount then. */

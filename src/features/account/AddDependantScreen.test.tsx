@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InsuranceApi } from '../../data/api/insuranceApi';
@@ -9,6 +9,7 @@ import { AddDependantScreen } from './AddDependantScreen';
 import { startAccountSandbox, type AccountSandbox } from './testing/accountSandbox';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
 import { showInTab } from './testing/tabTest';
+import { unmountViews } from '../../lib/testing/views';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 // The crop page keeps the picture as it is.
@@ -53,8 +54,7 @@ beforeEach(async () => {
   t.feedback.toasts.length = 0;
 });
 afterEach(async () => {
-  cleanup();
-  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+  await unmountViews();
   restoreMedia();
   await t.finish();
 });
@@ -67,7 +67,8 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30))
 async function open() {
   const user = userEvent.setup();
   const view = showInTab(<AddDependantScreen />);
-  await settle();
+  // The screen asks for the conditions as it opens.
+  await waitFor(async () => expect(await bodiesOf('GET_PRE_EXISTING_CONDITIONS')).toHaveLength(1));
   return { user, navigator: view.navigator };
 }
 
@@ -76,6 +77,8 @@ async function takePicture(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: "Dependant's picture" }));
   await user.click(await screen.findByText('Camera'));
   await waitFor(() => expect(screen.queryByText('Where do you want to upload from?')).toBeNull());
+  // Done once the picture shows in place of the empty avatar.
+  await waitFor(() => expect(document.querySelector('.dependant__picture img')).not.toBeNull());
 }
 
 async function choose(user: ReturnType<typeof userEvent.setup>, hint: string, title: string, row: string) {

@@ -5,7 +5,7 @@ import { InsuranceApi } from '../../data/api/insuranceApi';
 import { BiometricLoginScreen, lostPickNotice } from './BiometricLoginScreen';
 import { startAccountSandbox, type AccountSandbox } from './testing/accountSandbox';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
-import { UNLOCK_FAILURES_KEY, tooManyWrongPinsMessage } from './unlockFlow';
+import { tooManyWrongPinsMessage } from './unlockFlow';
 
 // jsdom has no canvas for the animation player.
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
@@ -133,7 +133,7 @@ describe('PIN page', () => {
   it('refuses even the right PIN during a wait, saying how long', async () => {
     await t
       .box('util_box')
-      .put(UNLOCK_FAILURES_KEY, JSON.stringify({ failures: 5, wait_until: Date.now() + 30_000 }));
+      .put('unlock_failures', JSON.stringify({ failures: 5, wait_until: Date.now() + 30_000 }));
     const user = userEvent.setup();
     t.show(<BiometricLoginScreen />);
     await user.type(pinField(), demo.cardPin);
@@ -150,7 +150,7 @@ describe('PIN page', () => {
   });
 
   it('the tenth wrong PIN in a row signs the member out onto the welcome screen with a message', async () => {
-    await t.box('util_box').put(UNLOCK_FAILURES_KEY, JSON.stringify({ failures: 9, wait_until: 0 }));
+    await t.box('util_box').put('unlock_failures', JSON.stringify({ failures: 9, wait_until: 0 }));
     const user = userEvent.setup();
     t.show(<BiometricLoginScreen />);
     await user.type(pinField(), '0000');
@@ -160,7 +160,7 @@ describe('PIN page', () => {
     expect(t.feedback.toasts).toEqual([{ text: tooManyWrongPinsMessage, success: false }]);
     expect(t.box('insurance_client').keys()).toEqual([]);
     expect(t.pins.entries.size).toBe(0);
-    expect(t.box('util_box').containsKey(UNLOCK_FAILURES_KEY)).toBe(false);
+    expect(t.box('util_box').containsKey('unlock_failures')).toBe(false);
   });
 
   it('"Log out" clears the session and the PIN and opens the welcome screen', async () => {
@@ -185,7 +185,7 @@ describe('PIN page after a reload emptied the kept PIN (the released web build)'
     await signedIn({ biometric: false });
     t.pins.forgetsAtReload = true;
     await t.pins.remove('card_pin');
-    await t.box('util_box').put(UNLOCK_FAILURES_KEY, count);
+    await t.box('util_box').put('unlock_failures', count);
   });
 
   it.each([
@@ -210,7 +210,7 @@ describe('PIN page after a reload emptied the kept PIN (the released web build)'
     expect(t.navigator.calls).toEqual(accepted ? ['replaceRoot:/homepage'] : []);
     expect(t.feedback.toasts).toEqual(toast ? [{ text: toast, success: false }] : []);
     expect(await t.pins.get('card_pin')).toBe(accepted ? demo.cardPin : null);
-    expect(t.box('util_box').get(UNLOCK_FAILURES_KEY)).toBe(count);
+    expect(t.box('util_box').get('unlock_failures')).toBe(count);
   });
 });
 

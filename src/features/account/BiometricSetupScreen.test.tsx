@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BiometricSetupScreen } from './BiometricSetupScreen';
@@ -13,7 +13,6 @@ beforeEach(async () => {
   t = await startAccountTest();
 });
 afterEach(async () => {
-  cleanup();
   await t.finish();
 });
 

@@ -1,14 +1,14 @@
 // "Contact us": the insurer's location, phone lines, WhatsApp line and website as the remote
 // configuration gives them; an entry whose value is empty is left out.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { callOutline, globeOutline, locationOutline, logoWhatsapp } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
 import type { ContactInfo } from '../../data/models/remoteConfig';
-import { remoteConfig } from '../../data/state/remoteConfig';
+import { useRemoteConfig } from '../../data/state/remoteConfig';
 import { callPhone } from '../../lib/links';
 import { appLogger } from '../../lib/logger';
-import { CircleBox, kitColors, openMapAt } from '../../ui-kit';
-import { ScreenBar, TitledCard } from './AccountChrome';
+import { AppPage, CircleBox, kitColors, openMapAt } from '../../ui-kit';
+import { TitledCard } from './AccountChrome';
 import { openContactLink, whatsappLink } from './contact';
 import './account.css';
 import './contact.css';
@@ -71,59 +71,55 @@ export function ContactCard(props: ContactRowProps) {
 }
 
 export function ContactUsScreen() {
-  const [contact] = useState<ContactInfo>(() =>
-    remoteConfig.isFilled ? remoteConfig.mobileRemoteConfig.contactUsInfo : noContact,
-  );
+  const configured = useRemoteConfig((state) => state.mobile?.contactUsInfo ?? noContact);
+  const [contact] = useState<ContactInfo>(configured);
   const chat = whatsappLink(contact.whatsappLine);
   return (
-    <IonPage className="account-page" data-screen="ContactUsScreen">
-      <ScreenBar title="Contact us" />
-      <IonContent>
-        <div className="account-body contact">
-          {contact.location ? (
-            <ContactCard
-              title="Location"
-              icon={locationOutline}
-              text={contact.location}
-              onTap={() =>
-                void openMapAt(contact.gpsCoordinates, contact.location).catch((error: unknown) =>
-                  appLogger.warning('Could not open the map', error),
-                )
-              }
-            />
-          ) : null}
-          <div className="contact__spacer" />
-          {contact.phoneLines.length > 0 ? (
-            <TitledCard title="Phone lines">
-              {contact.phoneLines.map((line, index) => (
-                <Fragment key={`${index}:${line}`}>
-                  {index > 0 ? <hr className="account-divider" /> : null}
-                  <ContactRow icon={callOutline} text={line} onTap={() => void callPhone(line)} />
-                </Fragment>
-              ))}
-            </TitledCard>
-          ) : null}
-          <div className="contact__spacer" />
-          {contact.whatsappLine ? (
-            <ContactCard
-              title="WhatsApp"
-              icon={logoWhatsapp}
-              text={`+${contact.whatsappLine}`}
-              onTextTap={() => appLogger.info(chat)}
-              onTap={() => openContactLink(chat)}
-            />
-          ) : null}
-          <div className="contact__spacer" />
-          {contact.websiteLink ? (
-            <ContactCard
-              title="Website"
-              icon={globeOutline}
-              text={contact.websiteLink}
-              onTap={() => openContactLink(contact.websiteLink)}
-            />
-          ) : null}
-        </div>
-      </IonContent>
-    </IonPage>
+    <AppPage screen="ContactUsScreen" className="account-page" title="Contact us">
+      <div className="account-body contact">
+        {contact.location ? (
+          <ContactCard
+            title="Location"
+            icon={locationOutline}
+            text={contact.location}
+            onTap={() =>
+              void openMapAt(contact.gpsCoordinates, contact.location).catch((error: unknown) =>
+                appLogger.warning('Could not open the map', error),
+              )
+            }
+          />
+        ) : null}
+        <div className="contact__spacer" />
+        {contact.phoneLines.length > 0 ? (
+          <TitledCard title="Phone lines">
+            {contact.phoneLines.map((line, index) => (
+              <Fragment key={`${index}:${line}`}>
+                {index > 0 ? <hr className="account-divider" /> : null}
+                <ContactRow icon={callOutline} text={line} onTap={() => void callPhone(line)} />
+              </Fragment>
+            ))}
+          </TitledCard>
+        ) : null}
+        <div className="contact__spacer" />
+        {contact.whatsappLine ? (
+          <ContactCard
+            title="WhatsApp"
+            icon={logoWhatsapp}
+            text={`+${contact.whatsappLine}`}
+            onTextTap={() => appLogger.info(chat)}
+            onTap={() => openContactLink(chat)}
+          />
+        ) : null}
+        <div className="contact__spacer" />
+        {contact.websiteLink ? (
+          <ContactCard
+            title="Website"
+            icon={globeOutline}
+            text={contact.websiteLink}
+            onTap={() => openContactLink(contact.websiteLink)}
+          />
+        ) : null}
+      </div>
+    </AppPage>
   );
 }

@@ -1,13 +1,12 @@
 // "E-Card": the membership card of everyone on the policy, from the stored sign-in data, in a
 // vertical pager where the card in focus lies flat and the others lean away.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, personCircleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { memberFullName, type CoveredPerson } from '../../data/models/insurance';
 import { findLoginPayload } from '../../data/store/boxes';
 import { appLogger } from '../../lib/logger';
-import { CachedImage, kitColors } from '../../ui-kit';
-import { ScreenBar } from './AccountChrome';
+import { AppPage, CachedImage, kitColors } from '../../ui-kit';
 import { cardTilt, memberCardBackground, pageFraction, type PagerPosition } from './eCards';
 import './account.css';
 import './eCards.css';
@@ -116,25 +115,22 @@ export function ECardsScreen() {
   }, []);
 
   return (
-    <IonPage className="account-page" data-screen="ECardsScreen">
-      <ScreenBar title="E-Card" />
-      <IonContent scrollY={false}>
-        <div className="e-cards">
-          <div className="e-cards__tip">
-            <span className="e-cards__tip-icon">
-              <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-            </span>
-            <span className="e-cards__tip-text">• Scroll to find your preferred card.</span>
-          </div>
-          <div className="e-cards__pager" ref={pager} onScroll={follow} data-testid="e-card-pager">
-            {cards.map((person, index) => (
-              <div className="e-cards__page" key={`${index}:${person.member_no}`}>
-                <ECardView person={person} angle={cardTilt(index, page)} />
-              </div>
-            ))}
-          </div>
+    <AppPage screen="ECardsScreen" className="account-page" title="E-Card" scrolls={false}>
+      <div className="e-cards">
+        <div className="e-cards__tip">
+          <span className="e-cards__tip-icon">
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          </span>
+          <span className="e-cards__tip-text">• Scroll to find your preferred card.</span>
         </div>
-      </IonContent>
-    </IonPage>
+        <div className="e-cards__pager" ref={pager} onScroll={follow} data-testid="e-card-pager">
+          {cards.map((person, index) => (
+            <div className="e-cards__page" key={`${index}:${person.member_no}`}>
+              <ECardView person={person} angle={cardTilt(index, page)} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </AppPage>
   );
 }

@@ -1,9 +1,8 @@
 // "Utilization message": the three sample claim messages, the same for either thread (the argument
 // it is opened with is not read).
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { trashBinOutline } from 'ionicons/icons';
-import { CircleBox } from '../../ui-kit';
-import { ScreenBar } from './AccountChrome';
+import { AppPage, CircleBox } from '../../ui-kit';
 import { messageDateText, sampleClaimMessages } from './inbox';
 import './account.css';
 import './inbox.css';
@@ -20,30 +19,29 @@ function MessageBubble({ message, date, isMine }: { message: string; date: strin
 
 export function InboxDetailScreen() {
   return (
-    <IonPage className="account-page" data-screen="InboxDetailScreen">
-      <ScreenBar
-        title="Utilization message"
-        className="inbox-detail__bar"
-        end={
-          <span className="inbox-detail__action" aria-hidden="true">
-            <CircleBox color="rgba(255, 255, 255, 0.2)">
-              <IonIcon icon={trashBinOutline} />
-            </CircleBox>
-          </span>
-        }
-      />
-      <IonContent>
-        <div className="account-body inbox-detail">
-          {sampleClaimMessages.map((message) => (
-            <MessageBubble
-              key={message.message}
-              message={message.message}
-              date={messageDateText(message.dateReceived)}
-              isMine={false}
-            />
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <AppPage
+      screen="InboxDetailScreen"
+      className="account-page"
+      title="Utilization message"
+      classes={{ header: 'inbox-detail__bar' }}
+      end={
+        <span className="inbox-detail__action" aria-hidden="true">
+          <CircleBox color="rgba(255, 255, 255, 0.2)">
+            <IonIcon icon={trashBinOutline} />
+          </CircleBox>
+        </span>
+      }
+    >
+      <div className="account-body inbox-detail">
+        {sampleClaimMessages.map((message) => (
+          <MessageBubble
+            key={message.message}
+            message={message.message}
+            date={messageDateText(message.dateReceived)}
+            isMine={false}
+          />
+        ))}
+      </div>
+    </AppPage>
   );
 }

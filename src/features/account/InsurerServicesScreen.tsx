@@ -1,8 +1,7 @@
 // "KDR service": the insurer's service pages, one topic per page, swiped sideways under a row of bars
 // that marks the page in view.
-import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { ScreenBar } from './AccountChrome';
+import { AppPage } from '../../ui-kit';
 import { insuranceServicesTexts } from './insurerServicesTexts';
 import './account.css';
 import './insurerServices.css';
@@ -20,31 +19,28 @@ export function InsurerServicesScreen() {
   };
 
   return (
-    <IonPage className="account-page" data-screen="InsurerServicesScreen">
-      <ScreenBar title="KDR service" />
-      <IonContent scrollY={false}>
-        <div className="kdr">
-          <div className="kdr__bars" aria-hidden="true">
-            {insuranceServicesTexts.map((topic, index) => (
-              <span
-                key={topic.title}
-                className={index === current ? 'kdr__bar kdr__bar--current' : 'kdr__bar'}
-                data-current={index === current}
-              />
-            ))}
-          </div>
-          <div className="kdr__spacer" />
-          <div className="kdr__pager" ref={pager} onScroll={follow} data-testid="kdr-pager">
-            {insuranceServicesTexts.map((topic, index) => (
-              <article key={topic.title} className="kdr__page" aria-label={topic.title} data-page={index}>
-                <h2 className="ts-headline3 kdr__title">{topic.title}</h2>
-                <div className="kdr__spacer" />
-                <p className="ts-body kdr__text">{topic.text}</p>
-              </article>
-            ))}
-          </div>
+    <AppPage screen="InsurerServicesScreen" className="account-page" title="KDR service" scrolls={false}>
+      <div className="kdr">
+        <div className="kdr__bars" aria-hidden="true">
+          {insuranceServicesTexts.map((topic, index) => (
+            <span
+              key={topic.title}
+              className={index === current ? 'kdr__bar kdr__bar--current' : 'kdr__bar'}
+              data-current={index === current}
+            />
+          ))}
         </div>
-      </IonContent>
-    </IonPage>
+        <div className="kdr__spacer" />
+        <div className="kdr__pager" ref={pager} onScroll={follow} data-testid="kdr-pager">
+          {insuranceServicesTexts.map((topic, index) => (
+            <article key={topic.title} className="kdr__page" aria-label={topic.title} data-page={index}>
+              <h2 className="ts-headline3 kdr__title">{topic.title}</h2>
+              <div className="kdr__spacer" />
+              <p className="ts-body kdr__text">{topic.text}</p>
+            </article>
+          ))}
+        </div>
+      </div>
+    </AppPage>
   );
 }

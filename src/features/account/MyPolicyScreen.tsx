@@ -1,14 +1,14 @@
 // "My policy": the policy in the stored sign-in data, followed as the session text changes (a
 // background sign-in brings fresh data). Nothing shows while no session is stored (signing out).
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { accessibilityOutline, addCircle, layersOutline } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { principalFullName, type LoginPayload } from '../../data/models/insurance';
 import { titleCase } from '../../data/models/text';
 import { useSession } from '../../data/state/session';
 import { useTabNavigator, type MoreTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, CircleBox, kitColors, ProfileAvatar } from '../../ui-kit';
-import { ScreenBar, TitledCard } from './AccountChrome';
+import { AppButton, AppPage, CircleBox, kitColors, ProfileAvatar } from '../../ui-kit';
+import { TitledCard } from './AccountChrome';
 import { dependantFullName, expiryDateText, principalPictureUrl } from './policy';
 import './account.css';
 import './policy.css';
@@ -105,9 +105,8 @@ function PolicyBody({ payload }: { payload: LoginPayload }) {
 export function MyPolicyScreen() {
   const payload = useSession((state) => state.payload);
   return (
-    <IonPage className="account-page" data-screen="MyPolicyScreen">
-      <ScreenBar title="My policy" />
-      <IonContent>{payload ? <PolicyBody payload={payload} /> : null}</IonContent>
-    </IonPage>
+    <AppPage screen="MyPolicyScreen" className="account-page" title="My policy">
+      {payload ? <PolicyBody payload={payload} /> : null}
+    </AppPage>
   );
 }

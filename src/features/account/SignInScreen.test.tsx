@@ -1,13 +1,14 @@
 import { BiometryType } from '@aparajita/capacitor-biometric-auth';
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultRemoteConfig, RemoteConfig } from '../../data/models/remoteConfig';
-import { remoteConfig } from '../../data/state/remoteConfig';
+import { applyRemoteConfig, remoteConfigHolder } from '../../data/state/remoteConfig';
 import { installServices } from '../../lib/services';
 import { SignInScreen } from './SignInScreen';
 import { startAccountSandbox, type AccountSandbox } from './testing/accountSandbox';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
+import { unmountViews } from '../../lib/testing/views';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 const links = { calls: [] as string[] };
@@ -36,9 +37,10 @@ beforeEach(async () => {
   t = await startAccountTest();
 });
 afterEach(async () => {
-  cleanup();
+  await unmountViews();
   restoreLauncher();
   await t.finish();
+  remoteConfigHolder.setState(remoteConfigHolder.getInitialState());
 });
 
 async function typeAndLogin(memberNo: string, pin: string) {
@@ -113,7 +115,7 @@ describe('reach us', () => {
     const merged: Record<string, unknown> = { ...base, ...contact };
     for (const key of Object.keys(contact)) if (contact[key] === undefined) delete merged[key];
     json.mobile_remote_config.contact_us_info = merged;
-    remoteConfig.mobileRemoteConfig = RemoteConfig.fromJson(json).mobileRemoteConfig;
+    applyRemoteConfig(RemoteConfig.fromJson(json));
   }
 
   it.each([

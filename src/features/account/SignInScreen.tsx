@@ -3,7 +3,7 @@ import { callOutline, idCardOutline, logoWhatsapp } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useAppNavigator } from '../../lib/navigation';
 import type { ContactInfo } from '../../data/models/remoteConfig';
-import { remoteConfig } from '../../data/state/remoteConfig';
+import { useRemoteConfig } from '../../data/state/remoteConfig';
 import { callPhone } from '../../lib/links';
 import { AppButton } from '../../ui-kit/AppButton';
 import { AppForm, useAppForm } from '../../ui-kit/AppForm';
@@ -16,24 +16,21 @@ import { submitLogin } from './signInFlow';
 import './access.css';
 import './signIn.css';
 
-function contactInfo(): ContactInfo | null {
-  return remoteConfig.isFilled ? remoteConfig.mobileRemoteConfig.contactUsInfo : null;
-}
-
 /** "Phone": the first configured line; nothing without one. */
-function callInsurer(): void {
-  const line = contactInfo()?.phoneLines[0]?.trim();
+function callInsurer(contact: ContactInfo | null): void {
+  const line = contact?.phoneLines[0]?.trim();
   if (line) void callPhone(line);
 }
 
 /** "WhatsApp": the chat link of the configured number; nothing without one. */
-function chatWithInsurer(): void {
-  const number = contactInfo()?.whatsappLine ?? '';
+function chatWithInsurer(contact: ContactInfo | null): void {
+  const number = contact?.whatsappLine ?? '';
   if (/\d/.test(number)) openContactLink(whatsappLinkOfDigits(number));
 }
 
 export function SignInScreen() {
   const navigator = useAppNavigator();
+  const contact = useRemoteConfig((state) => state.mobile?.contactUsInfo ?? null);
   const form = useAppForm();
   const [memberNo, setMemberNo] = useState('');
   const [pin, setPin] = useState('');
@@ -96,14 +93,14 @@ export function SignInScreen() {
               icon={callOutline}
               background={kitColors.primaryLight}
               labelColor={kitColors.primary}
-              onPressed={callInsurer}
+              onPressed={() => callInsurer(contact)}
               className="sign-in__contact"
             />
             <AppButton.coloured
               label="WhatsApp"
               icon={logoWhatsapp}
               background={kitColors.success}
-              onPressed={chatWithInsurer}
+              onPressed={() => chatWithInsurer(contact)}
               className="sign-in__contact"
             />
           </div>

@@ -1,6 +1,6 @@
 // The more tab's first screen: the member's account menu. Its entries follow the remote
 // configuration's switches as they were when the screen was built.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   callOutline,
   chatbubbleEllipsesOutline,
@@ -19,7 +19,7 @@ import {
 import { Fragment, useState, type ReactNode } from 'react';
 import { principalFullName } from '../../data/models/insurance';
 import type { MobileRemoteConfig } from '../../data/models/remoteConfig';
-import { remoteConfig } from '../../data/state/remoteConfig';
+import { useRemoteConfig } from '../../data/state/remoteConfig';
 import { useSession } from '../../data/state/session';
 import { showToast } from '../../lib/feedback';
 import { openAppStoreListing, shareApp } from '../../lib/links';
@@ -27,9 +27,7 @@ import { appLogger } from '../../lib/logger';
 import { services } from '../../lib/services';
 import { settings } from '../../lib/settings';
 import { useTabNavigator, type MoreTabRouteArgs } from '../../lib/tabNavigation';
-import { ProfileAvatar } from '../../ui-kit';
-import { ScreenBar } from './AccountChrome';
-import { useMarksShellOpen } from './accessGate';
+import { AppPage, ProfileAvatar } from '../../ui-kit';
 import { principalPictureUrl } from './policy';
 import { logOut } from './signOutFlow';
 import './account.css';
@@ -105,12 +103,10 @@ export interface UserAccountScreenProps {
 }
 
 export function UserAccountScreen({ themeSelector }: UserAccountScreenProps) {
-  useMarksShellOpen();
   const navigator = useTabNavigator<MoreTabRouteArgs>();
   const profile = useSession((state) => state.payload?.profile_user ?? null);
-  const [switches] = useState(() =>
-    menuSwitches(remoteConfig.isFilled ? remoteConfig.mobileRemoteConfig : null),
-  );
+  const mobile = useRemoteConfig((state) => state.mobile);
+  const [switches] = useState(() => menuSwitches(mobile));
 
   const open =
     (
@@ -176,45 +172,42 @@ export function UserAccountScreen({ themeSelector }: UserAccountScreenProps) {
   ];
 
   return (
-    <IonPage className="account-page" data-screen="UserAccountScreen">
-      <ScreenBar title="User account" />
-      <IonContent>
-        <div className="account-body account-menu">
-          <button type="button" className="account-menu__header" onClick={() => navigator.push('my_policy')}>
-            <span className="account-menu__avatar-card">
-              <ProfileAvatar
-                url={principalPictureUrl(profile?.picpath ?? null)}
-                highlighted
-                hideFallbackIcon={false}
-                radius={25}
-              />
-            </span>
-            <span className="account-row__texts">
-              <span className="account-menu__name">{profile ? principalFullName(profile) : ''}</span>
-              <span className="account-row__subtitle">View policy</span>
-            </span>
-          </button>
-          {sections.map((section, index) => (
-            <Section key={section.title ?? `untitled-${index}`} section={section} />
-          ))}
-          <div className="account-menu__spacer" />
-          <div className="account-menu__spacer" />
-          <section className="account-menu__section">
-            <div className="account-menu__entries">
-              <button
-                type="button"
-                className="account-menu__entry account-menu__logout"
-                onClick={() => void logOut()}
-              >
-                <IonIcon icon={exitOutline} className="account-menu__logout-icon" aria-hidden="true" />
-                <span className="account-menu__label">Log out</span>
-              </button>
-              <hr className="account-divider" />
-              <p className="account-menu__entry account-menu__version">VERSION {settings.appVersion}</p>
-            </div>
-          </section>
-        </div>
-      </IonContent>
-    </IonPage>
+    <AppPage screen="UserAccountScreen" className="account-page" title="User account">
+      <div className="account-body account-menu">
+        <button type="button" className="account-menu__header" onClick={() => navigator.push('my_policy')}>
+          <span className="account-menu__avatar-card">
+            <ProfileAvatar
+              url={principalPictureUrl(profile?.picpath ?? null)}
+              highlighted
+              hideFallbackIcon={false}
+              radius={25}
+            />
+          </span>
+          <span className="account-row__texts">
+            <span className="account-menu__name">{profile ? principalFullName(profile) : ''}</span>
+            <span className="account-row__subtitle">View policy</span>
+          </span>
+        </button>
+        {sections.map((section, index) => (
+          <Section key={section.title ?? `untitled-${index}`} section={section} />
+        ))}
+        <div className="account-menu__spacer" />
+        <div className="account-menu__spacer" />
+        <section className="account-menu__section">
+          <div className="account-menu__entries">
+            <button
+              type="button"
+              className="account-menu__entry account-menu__logout"
+              onClick={() => void logOut()}
+            >
+              <IonIcon icon={exitOutline} className="account-menu__logout-icon" aria-hidden="true" />
+              <span className="account-menu__label">Log out</span>
+            </button>
+            <hr className="account-divider" />
+            <p className="account-menu__entry account-menu__version">VERSION {settings.appVersion}</p>
+          </div>
+        </section>
+      </div>
+    </AppPage>
   );
 }

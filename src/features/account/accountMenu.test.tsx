@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultRemoteConfig, RemoteConfig } from '../../data/models/remoteConfig';
-import { remoteConfig } from '../../data/state/remoteConfig';
+import { applyRemoteConfig, remoteConfigHolder } from '../../data/state/remoteConfig';
 import { freshAppBoxes } from '../../data/testing/boxes';
 import { boxStore } from '../../data/store/boxStore';
 import { insuranceClientBox } from '../../data/store/boxes';
@@ -13,6 +13,7 @@ import { PreferredLanguageScreen } from './PreferredLanguageScreen';
 import { UserAccountScreen } from './UserAccountScreen';
 import { sessionJson, storeSession } from './testing/session';
 import { recordingTabNavigator, showInTab } from './testing/tabTest';
+import { unmountViews } from '../../lib/testing/views';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 const logOut = vi.hoisted(() => vi.fn(async () => undefined));
@@ -33,7 +34,7 @@ function configure(switches: Record<string, unknown> = {}, medorin?: unknown) {
   }
   if (medorin === undefined) delete json.mobile_remote_config.medorin.enable_medorin;
   else json.mobile_remote_config.medorin.enable_medorin = medorin;
-  remoteConfig.mobileRemoteConfig = RemoteConfig.fromJson(json).mobileRemoteConfig;
+  applyRemoteConfig(RemoteConfig.fromJson(json));
 }
 
 beforeEach(async () => {
@@ -44,12 +45,12 @@ beforeEach(async () => {
   logOut.mockClear();
 });
 afterEach(async () => {
-  cleanup();
-  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+  await unmountViews();
   feedback.restore();
   restore();
   await boxStore.closeAll();
   boxStore.resetForTests();
+  remoteConfigHolder.setState(remoteConfigHolder.getInitialState());
 });
 
 const menuTexts = () =>

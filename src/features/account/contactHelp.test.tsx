@@ -1,17 +1,18 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SupportVideo } from '../../data/models/pharmacy';
 import { defaultRemoteConfig, RemoteConfig } from '../../data/models/remoteConfig';
-import { remoteConfig } from '../../data/state/remoteConfig';
+import { applyRemoteConfig, remoteConfigHolder } from '../../data/state/remoteConfig';
 import { captureFeedback, type Captured } from '../../lib/testing/capture';
 import { installTestServices, type TestServices } from '../../lib/testing/services';
 import { ContactUsScreen } from './ContactUsScreen';
 import { HelpCenterScreen } from './HelpCenterScreen';
 import { showInTab } from './testing/tabTest';
+import { unmountViews } from '../../lib/testing/views';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
-const fetchSupportVideos = vi.hoisted(() => vi.fn<() => Promise<SupportVideo[]>>());
+const fetchSupportVideos = vi.hoisted(() => vi.fn<() => Promise<SupportVideo[] | null>>());
 vi.mock('../../data/api/pharmacyApi', () => ({ fetchSupportVideos }));
 
 let fake: TestServices;
@@ -23,16 +24,17 @@ beforeEach(() => {
   feedback = captureFeedback();
   fetchSupportVideos.mockReset();
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await unmountViews();
   feedback.restore();
   restore();
+  remoteConfigHolder.setState(remoteConfigHolder.getInitialState());
 });
 
 function configureContact(contact: Record<string, unknown>) {
   const json = JSON.parse(defaultRemoteConfig) as { mobile_remote_config: Record<string, unknown> };
   json.mobile_remote_config.contact_us_info = contact;
-  remoteConfig.mobileRemoteConfig = RemoteConfig.fromJson(json).mobileRemoteConfig;
+  applyRemoteConfig(RemoteConfig.fromJson(json));
 }
 
 const launched = () => fake.launches.map((l) => `${l.mode} ${l.url}`);
@@ -128,6 +130,7 @@ describe('help centre', () => {
 
   it.each([
     ['an empty list', () => Promise.resolve([]), null],
+    ['no list', () => Promise.resolve(null), 'An error occurred. Please try again.'],
     ['a failure', () => Promise.reject(new Error('offline')), 'An error occurred. Please try again.'],
   ])('%s shows no video card', async (_label, answer, text) => {
     fetchSupportVideos.mockImplementation(answer);
@@ -136,6 +139,15 @@ describe('help centre', () => {
     expect(screen.queryByText('Help videos')).toBeNull();
     if (text) expect(screen.getByText(text)).toBeTruthy();
     expect(document.querySelectorAll('.contact-row')).toHaveLength(4);
+  });
+
+  it('asks again on "Retry" after a failed request, and shows the videos then', async () => {
+    fetchSupportVideos.mockResolvedValueOnce(null).mockResolvedValueOnce(videos);
+    showInTab(<HelpCenterScreen />);
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Retry' }));
+    await screen.findByText('Help videos');
+    expect(screen.queryByText('An error occurred. Please try again.')).toBeNull();
+    expect(fetchSupportVideos).toHaveBeenCalledTimes(2);
   });
 
   it('calls the number as shown, chats outside the app, writes an e-mail and opens the website inside', async () => {

@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxStore } from '../../data/store/boxStore';
 import { freshAppBoxes } from '../../data/testing/boxes';
@@ -7,6 +7,7 @@ import { ECardsScreen } from './ECardsScreen';
 import { cardTilt, memberCardBackground } from './eCards';
 import { storeSession } from './testing/session';
 import { showInTab } from './testing/tabTest';
+import { unmountViews } from '../../lib/testing/views';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
@@ -58,7 +59,7 @@ describe('the e-card screen', () => {
     ({ fake, restore } = installTestServices(['imageCache']));
   });
   afterEach(async () => {
-    cleanup();
+    await unmountViews();
     restore();
     await boxStore.closeAll();
     boxStore.resetForTests();

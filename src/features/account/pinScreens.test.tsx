@@ -27,8 +27,6 @@ beforeEach(async () => {
   t = await startAccountTest();
 });
 afterEach(async () => {
-  cleanup();
-  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
   await t.finish();
 });
 

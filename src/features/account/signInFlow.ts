@@ -2,7 +2,7 @@
 // "Logging in..." overlay, side by side with the biometric query, and the choice of the next route.
 import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay } from '../../lib/feedback';
 import { InsuranceApi } from '../../data/api/insuranceApi';
-import { insuranceClientConfig } from '../../data/api/client';
+import { insuranceClientConfig } from '../../data/models/clientConfig';
 import { queryBiometricKinds } from './biometrics';
 import { resetUnlockFailures } from './unlockFlow';
 
@@ -18,14 +18,9 @@ export async function submitLogin(memberNo: string, cardPin: string): Promise<Si
   const kinds = queryBiometricKinds();
   const overlay = findLoadingOverlay();
   showLoadingOverlay(overlay, 'Logging in...');
-  let accepted: boolean;
-  try {
-    accepted = await api.requestLogin(memberNo, cardPin);
-  } catch {
-    return null;
-  } finally {
-    hideLoadingOverlay(overlay);
-  }
+  // The call never fails outward: a failure answers false after its toast.
+  const accepted = await api.requestLogin(memberNo, cardPin);
+  hideLoadingOverlay(overlay);
   if (!accepted) return null;
   // A new sign-in starts the unlock's count of wrong PINs afresh.
   await resetUnlockFailures();

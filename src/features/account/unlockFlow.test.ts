@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { insuranceClientConfig } from '../../data/api/client';
+import { insuranceClientConfig } from '../../data/models/clientConfig';
 import { InsuranceApi } from '../../data/api/insuranceApi';
 import { registerBoxAdapters } from '../../data/store/adapters';
 import { boxStore } from '../../data/store/boxStore';
@@ -11,7 +11,6 @@ import { submitLogin } from './signInFlow';
 import { startAccountSandbox, type AccountSandbox } from './testing/accountSandbox';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
 import {
-  UNLOCK_FAILURES_KEY,
   checkUnlockPin,
   pinCheckMessage,
   signInSilently,
@@ -52,7 +51,7 @@ const later = (seconds: number) => {
   now += seconds * 1000;
 };
 const stored = () => {
-  const text = t.box('util_box').get(UNLOCK_FAILURES_KEY);
+  const text = t.box('util_box').get('unlock_failures');
   return typeof text === 'string' ? (JSON.parse(text) as { failures: number; wait_until: number }) : null;
 };
 const answer = (result: PinCheck) =>
@@ -96,7 +95,7 @@ describe('wrong PINs in a row', () => {
     for (let i = 0; i < 4; i++) await checkUnlockPin('0000');
     expect(stored()?.failures).toBe(4);
     await forget();
-    expect(t.box('util_box').containsKey(UNLOCK_FAILURES_KEY)).toBe(false);
+    expect(t.box('util_box').containsKey('unlock_failures')).toBe(false);
     expect(answer(await checkUnlockPin('0000'))).toBe(wrongPinMessage);
   });
 
@@ -128,7 +127,7 @@ describe('wrong PINs in a row', () => {
   it('wait no longer than their wait when the clock was put back', async () => {
     await t
       .box('util_box')
-      .put(UNLOCK_FAILURES_KEY, JSON.stringify({ failures: 5, wait_until: now + 3_600_000 }));
+      .put('unlock_failures', JSON.stringify({ failures: 5, wait_until: now + 3_600_000 }));
     expect(answer(await checkUnlockPin('0000'))).toBe('Too many wrong pin codes. Try again in 30 seconds.');
     later(30);
     expect((await checkUnlockPin(demo.cardPin)).kind).toBe('right');
@@ -137,7 +136,7 @@ describe('wrong PINs in a row', () => {
   it.each(['not json', '{"failures":-1,"wait_until":0}', '{"failures":"7","wait_until":0}', '[]'])(
     'count from none when the stored count %s does not read',
     async (text) => {
-      await t.box('util_box').put(UNLOCK_FAILURES_KEY, text);
+      await t.box('util_box').put('unlock_failures', text);
       expect(answer(await checkUnlockPin('0000'))).toBe(wrongPinMessage);
       expect(stored()?.failures).toBe(1);
       expect(t.feedback.logs.some((e) => e.level === 'warning')).toBe(true);

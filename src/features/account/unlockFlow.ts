@@ -1,19 +1,14 @@
 // The unlock screen's work apart from its views: the PIN check against the kept PIN, with its limit
 // on wrong tries, and the silent sign-in that refreshes the stored data once the member is in.
+import { createStore } from 'zustand/vanilla';
 import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay, showToast } from '../../lib/feedback';
 import { appLogger } from '../../lib/logger';
 import { services } from '../../lib/services';
 import { CardPinStore } from '../../lib/services/cardPin';
 import type { InsuranceApi } from '../../data/api/insuranceApi';
 import { isJsonObject } from '../../data/models/json';
-import { readInsuranceLoggedIn, settleWrite, utilBox } from '../../data/store/boxes';
+import { readInsuranceLoggedIn, settleWrite, UtilKey, utilBox } from '../../data/store/boxes';
 import { logOut } from './signOutFlow';
-
-/**
- * Key in "util_box" of the wrong PINs in a row, a JSON text {"failures": n, "wait_until": ms since
- * 1970, 0 for no wait}. Not a secret; it survives a restart and goes with "util_box" at sign-out.
- */
-export const UNLOCK_FAILURES_KEY = 'unlock_failures';
 
 /** The fifth wrong PIN in a row makes the next try wait 30 s, each further one twice as long; the tenth signs out. */
 export const unlockLimits = { firstWaitAt: 5, firstWaitMs: 30_000, signOutAt: 10 } as const;
@@ -35,7 +30,7 @@ export function waitAfter(failures: number): number {
 }
 
 function readFailures(): Failures {
-  const text = utilBox().get(UNLOCK_FAILURES_KEY);
+  const text = utilBox().get(UtilKey.unlockFailures);
   if (text === undefined) return none;
   try {
     const json: unknown = typeof text === 'string' ? JSON.parse(text) : null;
@@ -54,13 +49,13 @@ function readFailures(): Failures {
 
 async function writeFailures(value: Failures): Promise<void> {
   const text = JSON.stringify({ failures: value.failures, wait_until: value.waitUntil });
-  await settleWrite(utilBox().put(UNLOCK_FAILURES_KEY, text), 'Storing the wrong-PIN count');
+  await settleWrite(utilBox().put(UtilKey.unlockFailures, text), 'Storing the wrong-PIN count');
 }
 
 /** Forgets the wrong PINs in a row: after the right PIN and after a sign-in. */
 export async function resetUnlockFailures(): Promise<void> {
-  if (!utilBox().containsKey(UNLOCK_FAILURES_KEY)) return;
-  await settleWrite(utilBox().delete(UNLOCK_FAILURES_KEY), 'Resetting the wrong-PIN count');
+  if (!utilBox().containsKey(UtilKey.unlockFailures)) return;
+  await settleWrite(utilBox().delete(UtilKey.unlockFailures), 'Resetting the wrong-PIN count');
 }
 
 /** What a tap on "Login" came to. */
@@ -104,15 +99,11 @@ async function confirmWithInsurer(typed: string, insurer: InsurerCheck | undefin
   }
   const overlay = findLoadingOverlay();
   showLoadingOverlay(overlay, 'Logging in...');
-  let accepted: boolean;
-  try {
-    // "Log out" tapped meanwhile: the answer must not sign the member in again.
-    accepted = await insurer.api.requestLogin(insurer.memberNo, typed, {
-      stillWanted: readInsuranceLoggedIn,
-    });
-  } finally {
-    hideLoadingOverlay(overlay);
-  }
+  // "Log out" tapped meanwhile: the answer must not sign the member in again.
+  const accepted = await insurer.api.requestLogin(insurer.memberNo, typed, {
+    stillWanted: readInsuranceLoggedIn,
+  });
+  hideLoadingOverlay(overlay);
   return { kind: accepted ? 'confirmed' : 'unconfirmed' };
 }
 
@@ -141,15 +132,16 @@ async function check(typed: string, now: number, insurer: InsurerCheck | undefin
   return failures >= unlockLimits.signOutAt ? { kind: 'tooMany' } : { kind: 'wrong', waitMs };
 }
 
-let checking: Promise<unknown> = Promise.resolve();
+/** The last PIN check asked for: the next one waits for it. */
+const pinChecks = createStore<{ readonly last: Promise<unknown> }>(() => ({ last: Promise.resolve() }));
 
 /**
  * Checks a typed PIN and counts a wrong one. Checks run one after the other, so quick taps all count
  * (and, with no PIN kept after a reload, send one sign-in at a time to `insurer`).
  */
 export function checkUnlockPin(typed: string, insurer?: InsurerCheck): Promise<PinCheck> {
-  const run = checking.then(() => check(typed, Date.now(), insurer));
-  checking = run.catch(() => undefined);
+  const run = pinChecks.getState().last.then(() => check(typed, Date.now(), insurer));
+  pinChecks.setState({ last: run.catch(() => undefined) });
   return run;
 }
 
@@ -197,18 +189,13 @@ export async function signInSilently(
   const pin = await CardPinStore.read();
   if (pin === null) return 'not sent';
   let refused = false;
-  let accepted = false;
-  try {
-    accepted = await api.requestLogin(memberNo, pin, {
-      onRefused: () => {
-        refused = true;
-      },
-      // "Log out" tapped while the request was out: the answer must not sign the member in again.
-      stillWanted: readInsuranceLoggedIn,
-    });
-  } catch (error) {
-    appLogger.error('Background sign-in failed', error instanceof Error ? error.name : String(error));
-  }
+  const accepted = await api.requestLogin(memberNo, pin, {
+    onRefused: () => {
+      refused = true;
+    },
+    // "Log out" tapped while the request was out: the answer must not sign the member in again.
+    stillWanted: readInsuranceLoggedIn,
+  });
   if (refused) {
     // A sign-out, or a sign-in with another PIN, since the request went is left as it is.
     if (readInsuranceLoggedIn() && (await CardPinStore.read()) === pin) await logOut();

@@ -2,6 +2,7 @@
 // group's name into the field, which narrows the list to it.
 import { appLogger } from '../../lib/logger';
 import type { BenefitGroup } from '../../data/models/insurance';
+import { readyList } from '../../data/state/listHolder';
 import { findLoginPayload } from '../../data/store/boxes';
 import { AppSearchDelegate, ListStateView } from '../../ui-kit';
 import { VirtualList } from '../../ui-kit/VirtualList';
@@ -23,7 +24,7 @@ export class BenefitSearchDelegate extends AppSearchDelegate {
     appLogger.debug(`My filter: ${filter ?? ''}`);
     const rows = searchBenefitGroups(this.groups, filter ?? 'All', this.query.value);
     return (
-      <ListStateView status="ready" items={rows} emptyText={benefitSearchEmptyText} failedText="">
+      <ListStateView {...readyList(rows)} empty={benefitSearchEmptyText}>
         {(shown) => (
           <VirtualList
             items={shown}

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RemoteConfig, defaultRemoteConfig } from '../../data/models/remoteConfig';
-import { remoteConfig } from '../../data/state/remoteConfig';
+import { applyRemoteConfig, remoteConfigHolder } from '../../data/state/remoteConfig';
 import { BenefitsScreen, benefitsEmptyText } from './BenefitsScreen';
 import { sessionJson } from './testing/fixture';
 import { startInsuranceTest, type InsuranceTest } from './testing/insuranceTest';
@@ -10,6 +10,7 @@ import { startInsuranceTest, type InsuranceTest } from './testing/insuranceTest'
 let t: InsuranceTest;
 afterEach(async () => {
   await t.finish();
+  remoteConfigHolder.setState(remoteConfigHolder.getInitialState());
 });
 
 const group = (name: string, visit_type: string, limit: string, balance?: number) => ({
@@ -35,7 +36,7 @@ const benefits = {
 function useLimits(show: boolean) {
   const json = JSON.parse(defaultRemoteConfig) as { mobile_remote_config: Record<string, unknown> };
   json.mobile_remote_config.show_limit_balance = show ? 'true' : 'false';
-  remoteConfig.mobileRemoteConfig = RemoteConfig.fromJson(json).mobileRemoteConfig;
+  applyRemoteConfig(RemoteConfig.fromJson(json));
 }
 
 const listed = () =>

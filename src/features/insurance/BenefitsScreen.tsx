@@ -3,16 +3,18 @@
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { remoteConfig } from '../../data/state/remoteConfig';
+import { readyList } from '../../data/state/listHolder';
+import { useRemoteConfig } from '../../data/state/remoteConfig';
 import { findLoginPayload } from '../../data/store/boxes';
 import { useTabNavigator } from '../../lib/tabNavigation';
 import {
   AmountText,
   amountClass,
   AppCard,
+  AppPage,
   ListStateView,
   kitColors,
-  r,
+  byScale,
   showAppSearch,
   type SearchRouteArgs,
 } from '../../ui-kit';
@@ -27,7 +29,7 @@ import {
   tagBenefitGroups,
   type TaggedGroup,
 } from './benefits';
-import { InsurancePage } from './InsurancePage';
+import './insurance.css';
 import { VisitBadge } from './visitBadge';
 
 export const benefitsEmptyText = 'No benefits are listed for your policy.';
@@ -126,9 +128,8 @@ export function BenefitsScreen() {
   const navigator = useTabNavigator<SearchRouteArgs>();
   // Read once when the screen is set up: a later sign-in shows at the next opening.
   const [benefits] = useState(() => findLoginPayload()?.member_benefits ?? null);
-  const [showLimits] = useState(
-    () => remoteConfig.isFilled && remoteConfig.mobileRemoteConfig.showLimitBalance,
-  );
+  const limitsConfigured = useRemoteConfig((state) => state.mobile?.showLimitBalance ?? false);
+  const [showLimits] = useState(limitsConfigured);
   const list = useRef<VirtualListHandle>(null);
   const rows = useMemo<Row[]>(
     () =>
@@ -149,7 +150,7 @@ export function BenefitsScreen() {
   };
 
   return (
-    <InsurancePage screen="BenefitsScreen" title="Benefits" scrolls={false}>
+    <AppPage screen="BenefitsScreen" title="Benefits" scrolls={false}>
       <div className="ins-fill">
         <div className="ins-benefits-top">
           <AppCard
@@ -161,7 +162,7 @@ export function BenefitsScreen() {
           >
             <IonIcon
               icon={searchOutline}
-              style={{ fontSize: r(30), color: kitColors.primary }}
+              style={{ fontSize: byScale(30), color: kitColors.primary }}
               aria-hidden="true"
             />
             <span>Search benefit</span>
@@ -182,7 +183,7 @@ export function BenefitsScreen() {
           ) : null}
         </div>
         <div className="ins-grow ins-benefits-list">
-          <ListStateView status="ready" items={rows} emptyText={benefitsEmptyText} failedText="">
+          <ListStateView {...readyList(rows)} empty={benefitsEmptyText}>
             {(shown) => (
               <>
                 <VirtualList
@@ -205,6 +206,6 @@ export function BenefitsScreen() {
           </ListStateView>
         </div>
       </div>
-    </InsurancePage>
+    </AppPage>
   );
 }

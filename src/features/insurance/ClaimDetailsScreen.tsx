@@ -5,9 +5,9 @@ import { titleCase } from '../../lib/text';
 import { displayDate } from '../../data/models/dates';
 import type { Claim } from '../../data/models/insurance';
 import { useTabNavigator, useTabRouteArgs } from '../../lib/tabNavigation';
-import { amountClass, AppButton, CachedImage, CircleBox, h, kitColors } from '../../ui-kit';
+import { amountClass, AppButton, AppPage, CachedImage, CircleBox, byHeight, kitColors } from '../../ui-kit';
 import { billLine, claimAmount, isOutPatientText } from './claims';
-import { InsurancePage } from './InsurancePage';
+import './insurance.css';
 import { serviceTypeIcon } from './serviceTypeIcon';
 
 function InfoRow({ title, children, color }: { title: string; children: ReactNode; color?: string }) {
@@ -32,7 +32,7 @@ export function ClaimBillLine({
 }) {
   return (
     <div className="ins-bill-line">
-      <CircleBox padding={h(8)}>
+      <CircleBox padding={byHeight(8)}>
         <IonIcon icon={serviceTypeIcon(service)} style={{ color: kitColors.primary }} aria-hidden="true" />
       </CircleBox>
       <span className="ins-bill-line__label">{label}</span>
@@ -46,7 +46,7 @@ export function ClaimDetailsScreen() {
   const navigator = useTabNavigator<{ rate_claim_service: Claim }>();
   const visit = claim.type_of_visit;
   return (
-    <InsurancePage
+    <AppPage
       screen="ClaimDetailsScreen"
       title={titleCase(claim.facility_name ?? '')}
       end={
@@ -84,6 +84,6 @@ export function ClaimDetailsScreen() {
           onPressed={() => navigator.push('rate_claim_service', claim)}
         />
       </div>
-    </InsurancePage>
+    </AppPage>
   );
 }

@@ -8,6 +8,7 @@ import { displayDate } from '../../data/models/dates';
 import { VisitBadge, visitColors } from './visitBadge';
 import { amountClass, ListStateView } from '../../ui-kit';
 import { VirtualList } from '../../ui-kit/VirtualList';
+import { readyList } from '../../data/state/listHolder';
 
 export function ClaimTile({ claim }: { claim: Claim }) {
   const navigator = useTabNavigator<{ claim_details: Claim }>();
@@ -50,7 +51,7 @@ export function ClaimList({
   label: string;
 }) {
   return (
-    <ListStateView status="ready" items={claims} emptyText={emptyText} failedText="">
+    <ListStateView {...readyList(claims)} empty={emptyText}>
       {(shown) => (
         <VirtualList
           items={shown}

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Claim } from '../../data/models/insurance';
@@ -9,7 +9,6 @@ import { startInsuranceTest, type InsuranceTest } from './testing/insuranceTest'
 
 let t: InsuranceTest;
 afterEach(async () => {
-  cleanup();
   await t.finish();
 });
 

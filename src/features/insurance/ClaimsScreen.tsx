@@ -4,10 +4,10 @@ import { useMemo, useState } from 'react';
 import type { CoveredPerson } from '../../data/models/insurance';
 import { memberFirstName } from '../../data/models/insurance';
 import { useSession } from '../../data/state/session';
-import { ProfileAvatar } from '../../ui-kit';
+import { AppPage, ProfileAvatar } from '../../ui-kit';
 import { byMemberNo, claimPersons, claimsOf, firstSelectedMemberNo } from './claims';
 import { ClaimList } from './ClaimTile';
-import { InsurancePage } from './InsurancePage';
+import './insurance.css';
 import { sameMemberNo } from './memberNumbers';
 
 export const claimsEmptyText = 'No claims have been made for this person yet.';
@@ -50,7 +50,7 @@ export function ClaimsScreen() {
     [payload, selected],
   );
   return (
-    <InsurancePage screen="ClaimsScreen" title="Claims" scrolls={false}>
+    <AppPage screen="ClaimsScreen" title="Claims" scrolls={false}>
       <div className="ins-fill">
         {persons.length > 0 ? (
           <div className="ins-chips" role="group" aria-label="Persons">
@@ -69,6 +69,6 @@ export function ClaimsScreen() {
           <ClaimList claims={claims} emptyText={claimsEmptyText} label="Claims" />
         </div>
       </div>
-    </InsurancePage>
+    </AppPage>
   );
 }

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { medkitOutline } from 'ionicons/icons';
 import { appLogger } from '../../lib/logger';
 import type { HealthFacility } from '../../data/models/facility';
+import { readyList } from '../../data/state/listHolder';
 import { AppSearchDelegate, ListStateView, kitColors } from '../../ui-kit';
 import { VirtualList } from '../../ui-kit/VirtualList';
 import {
@@ -80,12 +81,7 @@ export class FacilitySearchDelegate extends AppSearchDelegate {
     appLogger.info(`My filter: ${filter ?? ''}`);
     const query = this.query.value;
     return (
-      <ListStateView
-        status="ready"
-        items={this.rows(filter)}
-        emptyText={facilitySearchEmptyText}
-        failedText=""
-      >
+      <ListStateView {...readyList(this.rows(filter))} empty={facilitySearchEmptyText}>
         {(shown) => (
           <VirtualList
             items={shown}

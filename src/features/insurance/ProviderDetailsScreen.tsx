@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { callPhone } from '../../lib/links';
 import { appLogger } from '../../lib/logger';
 import { useTabNavigator, useTabRouteArgs } from '../../lib/tabNavigation';
-import { CachedImage, CircleBox, h, kitColors, openMapAt } from '../../ui-kit';
+import { CachedImage, CircleBox, byHeight, kitColors, openMapAt } from '../../ui-kit';
 import { photoCardPicture } from '../../ui-kit/PictureCards';
 import { addressParagraph, ratingLine } from './facilities';
 import './insurance.css';
@@ -30,7 +30,7 @@ export function ProviderDetailsScreen() {
       <IonContent scrollEvents onIonScroll={(event) => setScrolled(event.detail.scrollTop)} fullscreen>
         <header
           className="ins-facility-header"
-          style={{ height: h(headerHeight), top: `calc(${h(barHeight)} - ${h(headerHeight)})` }}
+          style={{ height: byHeight(headerHeight), top: `calc(${byHeight(barHeight)} - ${byHeight(headerHeight)})` }}
         >
           <span
             className="ins-facility-header__picture"
@@ -48,7 +48,7 @@ export function ProviderDetailsScreen() {
           <span className="ins-facility-header__shade" aria-hidden="true" />
           <h1
             className="ins-facility-header__title"
-            style={{ opacity: pulled > 0 ? Math.max(0, 1 - pulled / 80) : 1, bottom: h(16 - 8 * collapsed) }}
+            style={{ opacity: pulled > 0 ? Math.max(0, 1 - pulled / 80) : 1, bottom: byHeight(16 - 8 * collapsed) }}
           >
             {facility.facility_name}
           </h1>
@@ -73,7 +73,7 @@ export function ProviderDetailsScreen() {
                 aria-label="Call"
                 onClick={() => void callPhone(phone)}
               >
-                <CircleBox padding={h(10)}>
+                <CircleBox padding={byHeight(10)}>
                   <IonIcon icon={callOutline} style={{ color: kitColors.primary }} aria-hidden="true" />
                 </CircleBox>
               </button>
@@ -89,7 +89,7 @@ export function ProviderDetailsScreen() {
                   )
                 }
               >
-                <CircleBox padding={h(10)}>
+                <CircleBox padding={byHeight(10)}>
                   <IonIcon icon={navigateOutline} style={{ color: kitColors.primary }} aria-hidden="true" />
                 </CircleBox>
               </button>

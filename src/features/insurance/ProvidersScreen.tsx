@@ -2,24 +2,25 @@
 // facilities near the member and the nearest ones. Follows the facility box.
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { HealthFacility } from '../../data/models/facility';
+import { readyList } from '../../data/state/listHolder';
 import { facilityBox } from '../../data/store/boxes';
 import { useBoxWatch } from '../../data/store/useBox';
 import { useTabNavigator } from '../../lib/tabNavigation';
 import {
   AppCard,
+  AppPage,
   ListStateView,
   PhotoCard,
   kitColors,
-  r,
+  byScale,
   showAppSearch,
   type SearchRouteArgs,
 } from '../../ui-kit';
 import { facilityAddressLine, nearbyFacilities, ratingSubtitle, topRatedFacilities } from './facilities';
-import { followFacilityDistances } from './facilityDistances';
 import { FacilitySearchDelegate } from './FacilitySearchDelegate';
-import { InsurancePage } from './InsurancePage';
+import './insurance.css';
 
 export const providersEmptyText = 'No health facilities are on your phone yet.';
 
@@ -67,9 +68,6 @@ export function ProvidersScreen() {
   const topRated = useMemo(() => topRatedFacilities(facilities), [facilities]);
   const nearby = useMemo(() => nearbyFacilities(facilities), [facilities]);
 
-  // While the tab is there, distances follow the member's address.
-  useEffect(() => followFacilityDistances(box), [box]);
-
   const open = (facility: HealthFacility) => navigator.push('provider_details', facility);
   const search = () =>
     void showAppSearch(
@@ -78,7 +76,7 @@ export function ProvidersScreen() {
     );
 
   return (
-    <InsurancePage screen="ProvidersScreen" title="Providers">
+    <AppPage screen="ProvidersScreen" title="Providers">
       <div className="ins-providers">
         {facilities.length > 0 ? (
           <p className="ins-count-line">{networkSizeLine(facilities.length)}</p>
@@ -86,12 +84,12 @@ export function ProvidersScreen() {
         <AppCard className="ins-search-card" role="button" tabIndex={0} onClick={search} elevation={10}>
           <IonIcon
             icon={searchOutline}
-            style={{ fontSize: r(24), color: kitColors.primary }}
+            style={{ fontSize: byScale(24), color: kitColors.primary }}
             aria-hidden="true"
           />
           <span>Search health facility</span>
         </AppCard>
-        <ListStateView status="ready" items={facilities} emptyText={providersEmptyText} failedText="">
+        <ListStateView {...readyList(facilities)} empty={providersEmptyText}>
           {() => (
             <>
               <Section
@@ -110,6 +108,6 @@ export function ProvidersScreen() {
           )}
         </ListStateView>
       </div>
-    </InsurancePage>
+    </AppPage>
   );
 }

@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../../lib/testing/sandbox';
@@ -25,7 +25,6 @@ beforeEach(async () => {
   await t.storeFacilities([storedFacility({ id: 'P7', name: 'RIDGE HOSPITAL' }, '0.0', '1.00')]);
 });
 afterEach(async () => {
-  cleanup();
   await t.finish();
 });
 

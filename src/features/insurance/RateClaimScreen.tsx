@@ -1,8 +1,8 @@
 // Rating the service behind a claim: half a star to five, an optional review, "Done".
 import { useRef, useState } from 'react';
 import { useTabNavigator, useTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, AppTextField, StarRatingBar, kitColors } from '../../ui-kit';
-import { InsurancePage } from './InsurancePage';
+import { AppButton, AppPage, AppTextField, StarRatingBar, kitColors } from '../../ui-kit';
+import './insurance.css';
 import { submitClaimRating } from './rating';
 
 // Five stars of 80 would not fit beside the margins of a 360-wide screen.
@@ -29,7 +29,7 @@ export function RateClaimScreen() {
   };
 
   return (
-    <InsurancePage screen="RateClaimScreen" title="Rate claim service">
+    <AppPage screen="RateClaimScreen" title="Rate claim service">
       <div className="ins-rate">
         <p className="ins-label">Ratings</p>
         <StarRatingBar
@@ -50,6 +50,6 @@ export function RateClaimScreen() {
         />
         <AppButton.filled label="Done" width={Infinity} disabled={sending} onPressed={() => void done()} />
       </div>
-    </InsurancePage>
+    </AppPage>
   );
 }

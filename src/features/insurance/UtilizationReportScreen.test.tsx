@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { insuranceClientBox } from '../../data/store/boxes';
@@ -9,7 +9,6 @@ import { startInsuranceTest, type InsuranceTest } from './testing/insuranceTest'
 
 let t: InsuranceTest;
 afterEach(async () => {
-  cleanup();
   await t.finish();
 });
 

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, personCircleOutline } from 'ionicons/icons';
 import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { appLogger } from '../../lib/logger';
-import { titleCase } from '../../lib/text';
+import { moneyText, titleCase } from '../../lib/text';
 import { displayDate } from '../../data/models/dates';
 import {
   memberFullName,
@@ -21,12 +21,11 @@ import {
   type UtilizationReport,
 } from '../../data/store/utilizationReport';
 import { settleWrite } from '../../data/store/boxes';
-import { AmountText, CircleBox, h, kitColors, showAppBottomSheet } from '../../ui-kit';
+import { AmountText, AppPage, CircleBox, byHeight, kitColors, showAppBottomSheet } from '../../ui-kit';
 import { claimPersons } from './claims';
 import { ClaimList } from './ClaimTile';
-import { InsurancePage } from './InsurancePage';
+import './insurance.css';
 import { sameMemberNo } from './memberNumbers';
-import { moneyText } from './money';
 import {
   claimsInLastMonths,
   periodLabel,
@@ -151,7 +150,7 @@ export function UtilizationReportScreen() {
   const firstName = titleCase((choice?.name ?? '').split(' ')[0]);
 
   return (
-    <InsurancePage screen="UtilizationReportScreen" title="Utilization Report" scrolls={false}>
+    <AppPage screen="UtilizationReportScreen" title="Utilization Report" scrolls={false}>
       <div className="ins-report">
         <div className="ins-report__layer">
           <div className="ins-report__chart" aria-label="Spending by service type">
@@ -181,7 +180,7 @@ export function UtilizationReportScreen() {
                 aria-label="Select individual"
                 onClick={() => void pickPerson()}
               >
-                <CircleBox padding={h(10)}>
+                <CircleBox padding={byHeight(10)}>
                   <IonIcon
                     icon={personCircleOutline}
                     style={{ color: kitColors.primary }}
@@ -195,7 +194,7 @@ export function UtilizationReportScreen() {
                 aria-label="Select duration"
                 onClick={() => void pickPeriod()}
               >
-                <CircleBox padding={h(10)}>
+                <CircleBox padding={byHeight(10)}>
                   <IonIcon icon={calendarOutline} style={{ color: kitColors.primary }} aria-hidden="true" />
                 </CircleBox>
               </button>
@@ -209,6 +208,6 @@ export function UtilizationReportScreen() {
           <ClaimList claims={claims} emptyText={reportTexts.noVisits} label="Related visits" />
         </VisitsSheet>
       </div>
-    </InsurancePage>
+    </AppPage>
   );
 }

@@ -1,9 +1,8 @@
 // The benefit groups as the benefits screen lists them: tagged with an index letter, sorted, and
 // with their limit, "within" note and amount spent.
-import { titleCase } from '../../lib/text';
+import { moneyText, titleCase } from '../../lib/text';
 import type { BenefitGroup } from '../../data/models/insurance';
 import { parseStrictDecimal } from '../../data/models/json';
-import { moneyText } from './money';
 
 export interface TaggedGroup {
   readonly group: BenefitGroup;
@@ -55,7 +54,7 @@ export function groupSpentText(group: BenefitGroup): string {
 
 /** A limit card's amount: the text as it stands, nothing for a limit that is absent. */
 export function limitCardText(limit: string | null | undefined): string {
-  return `¢ ${limit === undefined || limit === null || limit === 'null' ? '' : limit}`;
+  return moneyText(limit === undefined || limit === null || limit === 'null' ? '' : limit);
 }
 
 export const benefitFilters = ['All', 'In-patient', 'Out-patient'] as const;

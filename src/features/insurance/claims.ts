@@ -1,8 +1,8 @@
 // What the claims screens show of the stored session: who gets a chip, whose claims are listed,
 // and each claim's amount, visit kind and bill lines.
-import { titleCase } from '../../lib/text';
+import { moneyText, titleCase } from '../../lib/text';
 import type { Claim, ClaimTreatment, CoveredPerson, LoginPayload } from '../../data/models/insurance';
-import { moneyOfText } from './money';
+import { parseStrictDecimal } from '../../data/models/json';
 import { sameMemberNo, sameMemberNoIgnoringCase } from './memberNumbers';
 
 const wholeNumber = /^\s*[+-]?\d+\s*$/;
@@ -46,6 +46,9 @@ export function claimAmountText(claim: Claim): string {
   if (audited !== null && audited !== '0') return audited;
   return claim.sum_of_claims_before_audit ?? '0';
 }
+
+/** A decimal text as money; a text that is not a number is shown as it stands. */
+const moneyOfText = (text: string): string => moneyText(parseStrictDecimal(text) ?? text);
 
 /** The claim's amount as shown: "¢ 1250.00". */
 export function claimAmount(claim: Claim): string {

@@ -39,10 +39,11 @@ export function remeasureFacilities(
   if (changed.length > 0) void settleWrite(box.putAll(changed), 'Storing facility distances');
 }
 
-let users = 0;
-let stop: (() => void) | null = null;
-
-function start(box: Box<HealthFacility>): () => void {
+/**
+ * Keeps the distances following the member's addresses until the returned function is called; the
+ * home shell runs it while it is on screen.
+ */
+export function followFacilityDistances(box: Box<HealthFacility> = facilityBox()): () => void {
   let origin = distanceOrigin(favouritesNotifier.state);
   remeasureFacilities(box, origin);
   const unsubscribe = favouritesNotifier.subscribe((favorites) => {
@@ -59,19 +60,5 @@ function start(box: Box<HealthFacility>): () => void {
   return () => {
     unsubscribe();
     unwatch();
-  };
-}
-
-/** Keeps the distances following while anyone needs them; returns the function that lets go. */
-export function followFacilityDistances(box: Box<HealthFacility> = facilityBox()): () => void {
-  if (users++ === 0) stop = start(box);
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    if (--users === 0) {
-      stop?.();
-      stop = null;
-    }
   };
 }

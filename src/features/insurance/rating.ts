@@ -46,9 +46,7 @@ export async function submitClaimRating(claim: Claim, rating: number, review: st
   (document.activeElement as HTMLElement | null)?.blur?.();
   const overlay = findLoadingOverlay();
   showLoadingOverlay(overlay, ratingTexts.sending);
-  try {
-    return await new InsuranceApi().rateClaim(claim.claimno, facility.provider_id, rating, review);
-  } finally {
-    hideLoadingOverlay(overlay);
-  }
+  const sent = await new InsuranceApi().rateClaim(claim.claimno, facility.provider_id, rating, review);
+  hideLoadingOverlay(overlay);
+  return sent;
 }

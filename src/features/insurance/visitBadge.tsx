@@ -1,6 +1,6 @@
 // The visit-type badge: a bed on amber for in-patient, a walker on green for out-patient.
 import { mdiBed, mdiWalk } from '@mdi/js';
-import { kitColors, r } from '../../ui-kit';
+import { kitColors, byScale } from '../../ui-kit';
 import { MdiIcon } from '../../ui-kit/MdiIcon';
 
 export const visitColors = { inPatient: kitColors.amber, outPatient: kitColors.success } as const;
@@ -12,11 +12,11 @@ export function VisitBadge({ inPatient }: { inPatient: boolean }) {
       data-visit={inPatient ? 'in' : 'out'}
       style={{
         background: inPatient ? visitColors.inPatient : visitColors.outPatient,
-        width: r(40),
-        height: r(40),
+        width: byScale(40),
+        height: byScale(40),
       }}
     >
-      <MdiIcon path={inPatient ? mdiBed : mdiWalk} size={r(22)} color={kitColors.background} />
+      <MdiIcon path={inPatient ? mdiBed : mdiWalk} size={byScale(22)} color={kitColors.background} />
     </span>
   );
 }

@@ -3,27 +3,9 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, maleFemaleOutline, peopleOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { pharmacyClientConfig } from '../../data/api/client';
-import { PharmacyApi } from '../../data/api/pharmacyApi';
-import { OrderType } from '../../data/models/enums';
-import { UserPerson } from '../../data/models/favorites';
-import { favouritesProvider } from '../../data/state/favorites';
-import { orderDraftProvider } from '../../data/state/orderDraft';
-import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay } from '../../lib/feedback';
-import { appLogger } from '../../lib/logger';
-import { useTabNavigator, useTabRouteArgs, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import {
-  AppButton,
-  AppCard,
-  AppForm,
-  AppTextField,
-  requiredField,
-  showAppBottomSheet,
-  useAppForm,
-} from '../../ui-kit';
-import { draftHolder } from './draftActions';
-import { setOrderPatient } from './patient';
-import { PharmacyPage } from './PharmacyPage';
+import { AppButton, AppCard, AppForm, AppPage, AppTextField, requiredField } from '../../ui-kit';
+import { pharmacyLook } from './pharmacyLook';
+import { useAddPersonForm } from './useAddPersonForm';
 
 const dayMs = 86_400_000;
 
@@ -31,23 +13,6 @@ const dayMs = 86_400_000;
 export function isoDate(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** Opens a sheet of labelled rows; resolves with the tapped one, or undefined when it is closed. */
-function chooseOne(title: string, height: number, labels: readonly string[]): Promise<string | undefined> {
-  return showAppBottomSheet<string>({
-    title,
-    height,
-    body: (close) => (
-      <div className="ph-choice-rows">
-        {labels.map((label) => (
-          <button key={label} type="button" className="ph-choice-row" onClick={() => close(label)}>
-            <span className="ts-subtitle">{label}</span>
-          </button>
-        ))}
-      </div>
-    ),
-  });
 }
 
 /** A read-only field whose tap opens the platform's date picker (today back to 36,500 days ago). */
@@ -78,57 +43,7 @@ function DateOfBirthField({ value, onChange }: { value: string; onChange: (text:
 }
 
 export function AddPersonScreen() {
-  const args = useTabRouteArgs('add_dependant') as MedorinTabRouteArgs['add_dependant'];
-  const isEdit = args?.isEdit ?? false;
-  const navigator = useTabNavigator<MedorinTabRouteArgs>();
-  const form = useAppForm();
-  const [firstName, setFirstName] = useState('');
-  const [surname, setSurname] = useState('');
-  const [relationship, setRelationship] = useState('');
-  const [gender, setGender] = useState('');
-  const [dateOfBirth, setDateOfBirth] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  const pick = (title: string, height: number, labels: readonly string[], set: (label: string) => void) => {
-    chooseOne(title, height, labels).then(
-      (label) => {
-        if (label !== undefined) set(label);
-      },
-      (error: unknown) => appLogger.error(title, error),
-    );
-  };
-
-  const save = async () => {
-    if (!form.validate()) return;
-    setBusy(true);
-    const overlay = findLoadingOverlay();
-    showLoadingOverlay(overlay, 'Adding new person...');
-    const person = new UserPerson({
-      principal_user_id: '',
-      firstname: firstName,
-      surname,
-      gender,
-      date_of_birth: dateOfBirth,
-      relationship,
-      payment_type: '',
-    });
-    const added = await new PharmacyApi(pharmacyClientConfig()).addUserPerson(person).finally(() => {
-      hideLoadingOverlay(overlay);
-      setBusy(false);
-    });
-    if (!added) return;
-    favouritesProvider.addUserDependant(person);
-    setOrderPatient(draftHolder(isEdit), person);
-    if (isEdit) {
-      // The edited order goes on to its medicines; the screens below stay.
-      navigator.replace('search_medicine', { isEdit: true, isConfirm: false });
-    } else if (orderDraftProvider.state.orderType === OrderType.search) {
-      navigator.popToFirst();
-      navigator.push('search_medicine', { isEdit: false, isConfirm: false });
-    } else {
-      navigator.push('select_pharmacy_screen', {});
-    }
-  };
+  const person = useAddPersonForm();
 
   const bottom = (
     <div className="ph-bottom-bar">
@@ -137,20 +52,20 @@ export function AddPersonScreen() {
           label="Save"
           width={Infinity}
           background="#15be6d"
-          loading={busy}
-          onPressed={() => void save().catch((error: unknown) => appLogger.error('Adding a person', error))}
+          loading={person.busy}
+          onPressed={person.save}
         />
       </AppCard>
     </div>
   );
 
   return (
-    <PharmacyPage screen="AddPersonScreen" title="Add person" bottom={bottom}>
-      <AppForm form={form} className="ph-body ph-form">
+    <AppPage {...pharmacyLook()} screen="AddPersonScreen" title="Add person" footer={bottom}>
+      <AppForm form={person.form} className="ph-body ph-form">
         <div className="ph-form__pair">
           <AppTextField
-            value={firstName}
-            onChange={setFirstName}
+            value={person.firstName}
+            onChange={person.setFirstName}
             hint="First name"
             prefixIcon={personOutline}
             keyboardKind="name"
@@ -158,8 +73,8 @@ export function AddPersonScreen() {
             validator={requiredField('*First name is required')}
           />
           <AppTextField
-            value={surname}
-            onChange={setSurname}
+            value={person.surname}
+            onChange={person.setSurname}
             hint="Surname"
             prefixIcon={personOutline}
             keyboardKind="name"
@@ -168,28 +83,28 @@ export function AddPersonScreen() {
           />
         </div>
         <AppTextField
-          value={relationship}
+          value={person.relationship}
           hint="Relationship"
           prefixIcon={peopleOutline}
           readOnly
-          onTap={() => pick('Select relationship', 250, ['Spouse', 'Child', 'Other'], setRelationship)}
+          onTap={person.pickRelationship}
         />
         <div className="ph-form__pair">
           <AppTextField
-            value={gender}
+            value={person.gender}
             hint="Gender"
             prefixIcon={maleFemaleOutline}
             readOnly
-            onTap={() => pick('Select gender', 200, ['Male', 'Female'], setGender)}
+            onTap={person.pickGender}
             validator={requiredField('*Gender is required')}
           />
-          <DateOfBirthField value={dateOfBirth} onChange={setDateOfBirth} />
+          <DateOfBirthField value={person.dateOfBirth} onChange={person.setDateOfBirth} />
         </div>
         <p className="ts-caption ph-hint">
           <IonIcon icon={calendarOutline} aria-hidden="true" /> Your age helps pharmacist prescribe the right
           dose
         </p>
       </AppForm>
-    </PharmacyPage>
+    </AppPage>
   );
 }

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { orderDraftProvider, useOrderDraft } from '../../data/state/orderDraft';
 import { useTabNavigator, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import { CircleBox, kitColors, r } from '../../ui-kit';
+import { CircleBox, kitColors, byScale } from '../../ui-kit';
 import { draftItemCount } from './draftActions';
 
 export interface CartButtonProps {
@@ -24,7 +24,7 @@ export function CartButton({ fromChooser }: CartButtonProps) {
       <CircleBox color="#ffffff">
         <IonIcon
           icon={cartOutline}
-          style={{ color: kitColors.primary, fontSize: r(24) }}
+          style={{ color: kitColors.primary, fontSize: byScale(24) }}
           aria-hidden="true"
         />
       </CircleBox>

@@ -3,16 +3,27 @@
 import { IonIcon } from '@ionic/react';
 import { addCircle, removeCircle } from 'ionicons/icons';
 import { useState } from 'react';
+import { createStore } from 'zustand/vanilla';
 import type { DrugItem } from '../../data/models/pharmacy';
 import { titleCase } from '../../data/models/text';
+import { registerSignOutHook } from '../../data/store/session';
 import { appLogger } from '../../lib/logger';
-import { AppButton, AppCard, kitColors, r, showAppBottomSheet } from '../../ui-kit';
+import { AppButton, AppCard, kitColors, byScale, showAppBottomSheet } from '../../ui-kit';
 import { draftHolder } from './draftActions';
 import { openPrescriptionSource } from './prescriptionPictures';
 
-// The quantity last chosen for a catalogue record, for as long as that record lives (a fetched
-// catalogue brings new records). The record itself is never changed.
-const lastChosen = new WeakMap<DrugItem, number>();
+interface ChosenQuantities {
+  /** By the very record (a fetched catalogue brings new records); the record itself is never changed. */
+  readonly byRecord: ReadonlyMap<DrugItem, number>;
+}
+
+/** The quantity last chosen for each medicine record, until sign-out empties the catalogue. */
+const chosenQuantities = createStore<ChosenQuantities>(() => ({ byRecord: new Map() }));
+registerSignOutHook(() => chosenQuantities.setState(chosenQuantities.getInitialState()));
+
+function rememberQuantity(drug: DrugItem, quantity: number): void {
+  chosenQuantities.setState(({ byRecord }) => ({ byRecord: new Map(byRecord).set(drug, quantity) }));
+}
 
 export const needsPrescription = (drug: DrugItem): boolean =>
   (drug.drug_legal_status ?? '').toLowerCase().includes('prescription');
@@ -27,7 +38,7 @@ export function CartItemSheet({ drug, isEdit, close }: CartItemSheetProps) {
   // Decided once, when the sheet opens: the line it edits, whether it is in the draft, the quantity.
   const [start] = useState(() => {
     const line = draftHolder(isEdit).state.cartItems.find((item) => item.item === drug.item);
-    const quantity = line?.quantity ?? lastChosen.get(drug) ?? drug.quantity ?? 1;
+    const quantity = line?.quantity ?? chosenQuantities.getState().byRecord.get(drug) ?? drug.quantity ?? 1;
     return { edited: line ?? drug, isExist: line !== undefined, quantity };
   });
   const [quantity, setQuantity] = useState(start.quantity);
@@ -54,7 +65,7 @@ export function CartItemSheet({ drug, isEdit, close }: CartItemSheetProps) {
   const save = () => {
     const holder = draftHolder(isEdit);
     const line = start.edited.copyWith({ quantity });
-    lastChosen.set(drug, quantity);
+    rememberQuantity(drug, quantity);
     if (start.isExist) holder.updateCartItem(line);
     else holder.addCartItem(line);
     close();
@@ -74,7 +85,7 @@ export function CartItemSheet({ drug, isEdit, close }: CartItemSheetProps) {
           >
             <IonIcon
               icon={removeCircle}
-              style={{ color: kitColors.error, fontSize: r(30) }}
+              style={{ color: kitColors.error, fontSize: byScale(30) }}
               aria-hidden="true"
             />
           </button>
@@ -87,7 +98,7 @@ export function CartItemSheet({ drug, isEdit, close }: CartItemSheetProps) {
             aria-label="More"
             onClick={() => setQuantity((q) => q + 1)}
           >
-            <IonIcon icon={addCircle} style={{ color: '#15be6d', fontSize: r(30) }} aria-hidden="true" />
+            <IonIcon icon={addCircle} style={{ color: '#15be6d', fontSize: byScale(30) }} aria-hidden="true" />
           </button>
         </div>
         <AppButton.filled label={start.isExist ? 'Update Cart' : 'Add to cart'} onPressed={save} />

@@ -1,11 +1,11 @@
 // "Cart": the new order's pictures and medicines, and the way on to a pharmacy or the summary.
 import { orderDraftProvider, useOrderDraft } from '../../data/state/orderDraft';
 import { useTabNavigator, useTabRouteArgs, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, AppCard } from '../../ui-kit';
+import { AppButton, AppCard, AppPage } from '../../ui-kit';
 import { showBuyMedicineSheet } from './buyMedicineSheet';
 import { draftItemCount } from './draftActions';
 import { OrderItemsEditor } from './OrderItemsEditor';
-import { PharmacyPage } from './PharmacyPage';
+import { pharmacyLook } from './pharmacyLook';
 
 export function CartScreen() {
   const fromChooser = useTabRouteArgs('cart');
@@ -20,7 +20,7 @@ export function CartScreen() {
 
   if (count === 0) {
     return (
-      <PharmacyPage screen="CartScreen" title="Cart">
+      <AppPage {...pharmacyLook()} screen="CartScreen" title="Cart">
         <div className="ph-empty">
           <img src="assets/images/empty_cart.svg" alt="" className="ph-empty__picture" />
           <p className="ts-headline3">Empty cart</p>
@@ -36,7 +36,7 @@ export function CartScreen() {
             />
           </AppCard>
         </div>
-      </PharmacyPage>
+      </AppPage>
     );
   }
 
@@ -60,10 +60,10 @@ export function CartScreen() {
   );
 
   return (
-    <PharmacyPage screen="CartScreen" title="Cart" bottom={bottom}>
+    <AppPage {...pharmacyLook()} screen="CartScreen" title="Cart" footer={bottom}>
       <div className="ph-body">
         <OrderItemsEditor holder={orderDraftProvider} isConfirm={false} />
       </div>
-    </PharmacyPage>
+    </AppPage>
   );
 }

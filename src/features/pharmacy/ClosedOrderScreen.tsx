@@ -10,16 +10,15 @@ import type { OrderRequest } from '../../data/models/order';
 import { titleCase } from '../../data/models/text';
 import { drugOrderBox } from '../../data/store/boxes';
 import { useBoxWatch } from '../../data/store/useBox';
-import { appLogger } from '../../lib/logger';
+import { logFailure } from '../../lib/logger';
+import { moneyText } from '../../lib/text';
 import { useTabNavigator, useTabRouteArgs } from '../../lib/tabNavigation';
-import { amountClass, AppButton, AppCard, kitColors, r, showConfirmDialog } from '../../ui-kit';
+import { amountClass, AppButton, AppCard, AppPage, kitColors, byScale, showConfirmDialog } from '../../ui-kit';
 import { OrderNoteBanner } from './OngoingOrderDetailsScreen';
-import { cedis, formatOrderDate, orderPharmacyName } from './orderHelpers';
-import { PharmacyPage } from './PharmacyPage';
+import { amountOf, formatOrderDate, orderPharmacyName } from './orderHelpers';
+import { pharmacyLook } from './pharmacyLook';
 import { usePageActive } from './usePageActive';
 import './orders.css';
-
-const report = (what: string) => (error: unknown) => appLogger.error(what, error);
 
 const isDeclined = (order: OrderRequest) => (order.order_status ?? '').toLowerCase() === 'declined';
 
@@ -56,7 +55,7 @@ export function ClosedOrderScreen() {
   const resend = () => {
     void askAbout('resend', 'Resend Order', 'Yes, resend')
       .then((yes) => (yes ? api.resendOrder(order) : undefined))
-      .catch(report('Resending the order'));
+      .catch(logFailure('Resending the order'));
   };
 
   const remove = () => {
@@ -66,16 +65,16 @@ export function ClosedOrderScreen() {
         await api.deleteOrder(order);
         if (isActive()) navigator.pop();
       })
-      .catch(report('Deleting the order'));
+      .catch(logFailure('Deleting the order'));
   };
 
   return (
-    <PharmacyPage screen="ClosedOrderScreen" title={orderPharmacyName(order)}>
+    <AppPage {...pharmacyLook()} screen="ClosedOrderScreen" title={orderPharmacyName(order)}>
       <div className="po-body">
         <p className="ts-caption">{formatOrderDate(order.datetime_added)}</p>
         {declined ? (
           <div className="po-declined-banner" role="note">
-            <IonIcon icon={alertCircle} style={{ fontSize: r(30), flex: 'none' }} aria-hidden="true" />
+            <IonIcon icon={alertCircle} style={{ fontSize: byScale(30), flex: 'none' }} aria-hidden="true" />
             <span className="ts-body">This Order was declined</span>
           </div>
         ) : null}
@@ -103,14 +102,14 @@ export function ClosedOrderScreen() {
           ) : null}
           <div className="po-value-row">
             <span className="ts-body-bold">Total</span>
-            <span className={`ts-body-bold ${amountClass}`}>{cedis(order.payment_amount)}</span>
+            <span className={`ts-body-bold ${amountClass}`}>{moneyText(amountOf(order.payment_amount))}</span>
           </div>
           {!declined ? (
             <OrderNoteBanner
               color={kitColors.primary}
               background={kitColors.primaryLight}
               icon={walletOutline}
-              text={`You paid ¢ ${(order.payment_amount ?? 0).toFixed(2)}`}
+              text={`You paid ${moneyText(order.payment_amount ?? 0)}`}
             />
           ) : null}
           {!declined && delivery ? (
@@ -130,6 +129,6 @@ export function ClosedOrderScreen() {
           </div>
         ) : null}
       </div>
-    </PharmacyPage>
+    </AppPage>
   );
 }

@@ -8,7 +8,7 @@ import { favouritesProvider, useFavorites } from '../../data/state/favorites';
 import { readMedorinLoggedIn } from '../../data/store/boxes';
 import { showToast } from '../../lib/feedback';
 import { appLogger } from '../../lib/logger';
-import { AppButton, kitColors, r, showAppBottomSheet } from '../../ui-kit';
+import { AppButton, kitColors, byScale, showAppBottomSheet } from '../../ui-kit';
 import { addressOfPlace, pickPlaceOnMap } from './deliveryLocation';
 
 const unknown = '...';
@@ -34,7 +34,7 @@ function AddressRow({
       {marked ? (
         <IonIcon
           icon={location}
-          style={{ color: kitColors.primary, fontSize: r(22) }}
+          style={{ color: kitColors.primary, fontSize: byScale(22) }}
           aria-label="Selected"
           data-testid="selected-marker"
         />

@@ -6,7 +6,8 @@ import { appLogger } from '../../lib/logger';
 import { useTabNavigator } from '../../lib/tabNavigation';
 import { confirmEdit, editInsuranceAllowed } from './orderFlows';
 import { OrderForm } from './OrderForm';
-import { PharmacyPage } from './PharmacyPage';
+import { AppPage } from '../../ui-kit';
+import { pharmacyLook } from './pharmacyLook';
 
 export function EditPendingOrderScreen() {
   const navigator = useTabNavigator<unknown>();
@@ -17,7 +18,7 @@ export function EditPendingOrderScreen() {
   appLogger.info(JSON.stringify(draft.toJson()));
 
   return (
-    <PharmacyPage screen="EditPendingOrderScreen" title={`Edit order#${orderId}`}>
+    <AppPage {...pharmacyLook()} screen="EditPendingOrderScreen" title={`Edit order#${orderId}`}>
       <OrderForm
         holder={holder}
         kind="edit"
@@ -25,6 +26,6 @@ export function EditPendingOrderScreen() {
         confirmLabel="Confirm edited order"
         onConfirm={() => confirmEdit(navigator, holder)}
       />
-    </PharmacyPage>
+    </AppPage>
   );
 }

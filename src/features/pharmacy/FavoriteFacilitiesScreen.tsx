@@ -3,14 +3,14 @@ import { add } from 'ionicons/icons';
 import { titleCase } from '../../data/models/text';
 import { favouritesProvider, useFavorites } from '../../data/state/favorites';
 import { useTabNavigator, type MoreTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, kitColors } from '../../ui-kit';
-import { PharmacyPage } from './PharmacyPage';
+import { AppButton, AppPage, kitColors } from '../../ui-kit';
+import { pharmacyLook } from './pharmacyLook';
 
 export function FavoriteFacilitiesScreen() {
   const navigator = useTabNavigator<MoreTabRouteArgs>();
   const favourites = useFavorites((state) => state.preferredPharmacies);
   return (
-    <PharmacyPage screen="FavoriteFacilitiesScreen" title="Favorite facilities">
+    <AppPage {...pharmacyLook()} screen="FavoriteFacilitiesScreen" title="Favorite facilities">
       <div className="ph-body ph-body--spaced">
         <ul className="ph-lines" aria-label="Favorite facilities">
           {favourites.map((pharmacy, index) => (
@@ -34,6 +34,6 @@ export function FavoriteFacilitiesScreen() {
           onPressed={() => navigator.push('select_pharmacy_screen', { isFavorite: true, isSearch: true })}
         />
       </div>
-    </PharmacyPage>
+    </AppPage>
   );
 }

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { Pharmacy } from '../../data/models/pharmacy';
 import { favouritesProvider, useFavorites } from '../../data/state/favorites';
-import { CircleBox, kitColors, r } from '../../ui-kit';
+import { CircleBox, kitColors, byScale } from '../../ui-kit';
 
 /** Flips the pharmacy's place among the favourites. */
 export function toggleFavorite(pharmacy: Pharmacy): void {
@@ -19,7 +19,7 @@ export function FavoriteToggle({ pharmacy }: { pharmacy: Pharmacy }) {
     state.preferredPharmacies.some((p) => p.provider_id === pharmacy.provider_id),
   );
   return (
-    <CircleBox margin={`0 ${r(20)}`}>
+    <CircleBox margin={`0 ${byScale(20)}`}>
       <button
         type="button"
         className="ph-heart"
@@ -29,7 +29,7 @@ export function FavoriteToggle({ pharmacy }: { pharmacy: Pharmacy }) {
       >
         <IonIcon
           icon={favourite ? heart : heartOutline}
-          style={{ color: favourite ? '#ff5252' : kitColors.primary, fontSize: r(30) }}
+          style={{ color: favourite ? '#ff5252' : kitColors.primary, fontSize: byScale(30) }}
           aria-hidden="true"
         />
       </button>

@@ -11,11 +11,11 @@ import { useBoxWatch } from '../../data/store/useBox';
 import { showToast } from '../../lib/feedback';
 import { appLogger } from '../../lib/logger';
 import { useTabNavigator, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import { AppCard, CircleBox, h, requestDeliveryLocationPermission, w } from '../../ui-kit';
+import { AppCard, AppPage, CircleBox, byHeight, requestDeliveryLocationPermission, byWidth } from '../../ui-kit';
 import { showBuyMedicineSheet } from './buyMedicineSheet';
 import { CartButton } from './CartButton';
 import { showDeliveryLocationSheet } from './DeliveryLocationPicker';
-import { PharmacyPage } from './PharmacyPage';
+import { pharmacyLook } from './pharmacyLook';
 import { PoweredByFooter } from './PoweredByFooter';
 
 interface ServiceTileProps {
@@ -42,7 +42,7 @@ function ServiceTile({
       <button
         type="button"
         className="ph-service-tile"
-        style={{ background: `${colour}bf`, height: h(130) }}
+        style={{ background: `${colour}bf`, height: byHeight(130) }}
         onClick={onTap}
         aria-label={caption.replace(/\n/g, ' ')}
       >
@@ -51,7 +51,7 @@ function ServiceTile({
           src={picture}
           alt=""
           className="ph-service-tile__picture"
-          style={{ width: w(160), height: h(pictureHeight), right: w(pictureOffset), objectFit: pictureFit }}
+          style={{ width: byWidth(160), height: byHeight(pictureHeight), right: byWidth(pictureOffset), objectFit: pictureFit }}
         />
       </button>
     </AppCard>
@@ -77,7 +77,7 @@ function LocationHeader() {
       </CircleBox>
       <span className="ph-location-header__texts">
         <span className="ts-caption">Current location</span>
-        <span className="ts-subtitle ph-location-header__address" style={{ maxWidth: w(320) }}>
+        <span className="ts-subtitle ph-location-header__address" style={{ maxWidth: byWidth(320) }}>
           {address}
         </span>
       </span>
@@ -94,14 +94,14 @@ export function MedorinHomeScreen() {
   const medication = mobile?.medication.enableMedication ?? false;
 
   return (
-    <PharmacyPage
+    <AppPage
+      {...pharmacyLook({ toolbar: 'ph-primary-bar' })}
       screen="MedorinHomeScreen"
-      toolbarClassName="ph-primary-bar"
       start={<LocationHeader />}
       end={<CartButton fromChooser={false} />}
     >
       <div className="ph-body">
-        <AppCard elevation={0} className="ph-banner" style={{ height: h(250) }}>
+        <AppCard elevation={0} className="ph-banner" style={{ height: byHeight(250) }}>
           <p className="ph-banner__title">You are in good hands with us</p>
           <p className="ph-banner__text">We are delighted to provide the best of service</p>
           <img src="assets/images/pharmacist_lady.svg" alt="" className="ph-banner__picture" />
@@ -150,6 +150,6 @@ export function MedorinHomeScreen() {
         </div>
         <PoweredByFooter />
       </div>
-    </PharmacyPage>
+    </AppPage>
   );
 }

@@ -4,13 +4,15 @@ import { useState } from 'react';
 import { OrderStatus } from '../../data/models/enums';
 import type { OrderRequest } from '../../data/models/order';
 import { titleCase } from '../../data/models/text';
+import { readyList } from '../../data/state/listHolder';
 import { drugOrderBox } from '../../data/store/boxes';
 import { useBoxWatch } from '../../data/store/useBox';
 import { useTabNavigator, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import { amountClass, AppButton, AppCard, kitColors, r } from '../../ui-kit';
+import { moneyText } from '../../lib/text';
+import { amountClass, AppButton, AppCard, AppPage, kitColors, ListStateView, byScale } from '../../ui-kit';
 import { showBuyMedicineSheet } from './buyMedicineSheet';
 import {
-  cedis,
+  amountOf,
   closedOrders,
   formatOrderDate,
   ongoingOrders,
@@ -26,7 +28,7 @@ import {
   OrderRowBadge,
   statusColors,
 } from './OrderRows';
-import { PharmacyPage } from './PharmacyPage';
+import { pharmacyLook } from './pharmacyLook';
 
 type ClosedFilter = 'delivered' | 'declined';
 
@@ -50,7 +52,7 @@ function ClosedOrderRow({ order, onTap }: { order: OrderRequest; onTap: () => vo
           {titleCase(order.order_status)}
         </span>
         <span className={delivered ? `ts-caption ${amountClass}` : 'ts-caption'}>
-          {delivered ? cedis(order.payment_amount) : `${items} item(s)`}
+          {delivered ? moneyText(amountOf(order.payment_amount)) : `${items} item(s)`}
         </span>
       </span>
     </button>
@@ -74,81 +76,85 @@ export function MyOrdersScreen() {
     });
   };
 
-  let body;
-  if (ongoing.length === 0 && closed.length === 0) {
-    body = (
-      <div className="po-empty">
-        <img src="assets/images/empty_cart.svg" alt="" style={{ width: r(220), height: r(220) }} />
-        <p className="ts-headline3">No orders</p>
-        <p className="ts-body">You don&apos;t have any orders.</p>
-        <AppCard elevation={10}>
-          <AppButton.filled
-            label="Buy Medicine"
-            width={Infinity}
-            onPressed={() => showBuyMedicineSheet(navigator)}
-          />
-        </AppCard>
-      </div>
-    );
-  } else {
-    body = (
-      <>
-        {ongoing.length > 0 ? (
-          <section className="po-list-section" aria-label="Ongoing Orders">
-            <div className="po-list-header">
-              <h2 className="ts-body-bold">Ongoing Orders</h2>
-              <button
-                type="button"
-                className="po-link"
-                style={{ color: kitColors.primary }}
-                onClick={() => navigator.push('all_ongoing_orders', ongoing)}
-              >
-                View all
-              </button>
-            </div>
-            <div className="po-cards">
-              {ongoing.slice(0, 3).map((order) => (
-                <AppCard key={order.order_request_id ?? ''} elevation={10}>
-                  <OngoingOrderRow
-                    order={order}
-                    end={orderAgeText(order.datetime_added)}
-                    onTap={() => navigator.push('order_tracking_screen', order)}
-                  />
-                </AppCard>
-              ))}
-            </div>
-          </section>
-        ) : null}
-        {closed.length > 0 ? (
-          <section className="po-list-section" aria-label="Closed Orders">
-            <div className="po-list-header">
-              <h2 className="ts-body-bold">Closed Orders</h2>
-              <FilterChip label={titleCase(closedFilter)} onTap={chooseFilter} />
-            </div>
-            {closedShown.length > 0 ? (
-              <div className="po-flat-list">
-                {closedShown.map((order, index) => (
-                  <div key={order.order_request_id ?? index}>
-                    {index > 0 ? <hr className="po-divider" /> : null}
-                    <ClosedOrderRow
+  const noOrders = (
+    <div className="po-empty">
+      <img src="assets/images/empty_cart.svg" alt="" style={{ width: byScale(220), height: byScale(220) }} />
+      <p className="ts-headline3">No orders</p>
+      <p className="ts-body">You don&apos;t have any orders.</p>
+      <AppCard elevation={10}>
+        <AppButton.filled
+          label="Buy Medicine"
+          width={Infinity}
+          onPressed={() => showBuyMedicineSheet(navigator)}
+        />
+      </AppCard>
+    </div>
+  );
+
+  const body = (
+    <ListStateView {...readyList([...ongoing, ...closed])} empty={noOrders}>
+      {() => (
+        <>
+          {ongoing.length > 0 ? (
+            <section className="po-list-section" aria-label="Ongoing Orders">
+              <div className="po-list-header">
+                <h2 className="ts-body-bold">Ongoing Orders</h2>
+                <button
+                  type="button"
+                  className="po-link"
+                  style={{ color: kitColors.primary }}
+                  onClick={() => navigator.push('all_ongoing_orders', ongoing)}
+                >
+                  View all
+                </button>
+              </div>
+              <div className="po-cards">
+                {ongoing.slice(0, 3).map((order) => (
+                  <AppCard key={order.order_request_id ?? ''} elevation={10}>
+                    <OngoingOrderRow
                       order={order}
-                      onTap={() => navigator.push('closed_order_screen', order)}
+                      end={orderAgeText(order.datetime_added)}
+                      onTap={() => navigator.push('order_tracking_screen', order)}
                     />
-                  </div>
+                  </AppCard>
                 ))}
               </div>
-            ) : (
-              <NoResults status={closedFilter} pictureSize={240} />
-            )}
-          </section>
-        ) : null}
-      </>
-    );
-  }
+            </section>
+          ) : null}
+          {closed.length > 0 ? (
+            <section className="po-list-section" aria-label="Closed Orders">
+              <div className="po-list-header">
+                <h2 className="ts-body-bold">Closed Orders</h2>
+                <FilterChip label={titleCase(closedFilter)} onTap={chooseFilter} />
+              </div>
+              <ListStateView
+                {...readyList(closedShown)}
+                empty={<NoResults status={closedFilter} pictureSize={240} />}
+              >
+                {(shown) => (
+                  <div className="po-flat-list">
+                    {shown.map((order, index) => (
+                      <div key={order.order_request_id ?? index}>
+                        {index > 0 ? <hr className="po-divider" /> : null}
+                        <ClosedOrderRow
+                          order={order}
+                          onTap={() => navigator.push('closed_order_screen', order)}
+                        />
+                      </div>
+                    ))}
+                  </div>
+                )}
+              </ListStateView>
+            </section>
+          ) : null}
+        </>
+      )}
+    </ListStateView>
+  );
 
   return (
-    <PharmacyPage screen="MyOrdersScreen" title="My Orders">
+    <AppPage {...pharmacyLook()} screen="MyOrdersScreen" title="My Orders">
       <div className="po-body">{body}</div>
-    </PharmacyPage>
+    </AppPage>
   );
 }

@@ -9,25 +9,25 @@ import type { OrderFile, OrderRequest } from '../../data/models/order';
 import { titleCase } from '../../data/models/text';
 import type { OrderDraft } from '../../data/models/orderDraft';
 import { openLink } from '../../lib/links';
-import { appLogger } from '../../lib/logger';
+import { logFailure } from '../../lib/logger';
+import { moneyText } from '../../lib/text';
 import {
   AmountText,
   amountClass,
   AppButton,
   AppCard,
+  AppPage,
   AppSpinner,
   kitColors,
-  r,
+  byScale,
   useCachedPicture,
 } from '../../ui-kit';
 import { OrderDeliveryEditor } from './OrderDeliveryEditor';
 import { brandGreen } from './OrderForm';
-import { amountOf, cedis, formatOrderDate } from './orderHelpers';
-import { PharmacyPage } from './PharmacyPage';
+import { amountOf, formatOrderDate } from './orderHelpers';
+import { pharmacyLook } from './pharmacyLook';
 import { useOngoingOrder } from './useOngoingOrder';
 import './orders.css';
-
-const report = (what: string) => (error: unknown) => appLogger.error(what, error);
 
 export interface OrderNoteBannerProps {
   color: string;
@@ -45,7 +45,7 @@ export function OrderNoteBanner({ color, icon, text, background }: OrderNoteBann
       style={{ color, background: background ?? `color-mix(in srgb, ${color} 9%, transparent)` }}
       role="note"
     >
-      <IonIcon icon={icon} style={{ fontSize: r(30), flex: 'none' }} aria-hidden="true" />
+      <IonIcon icon={icon} style={{ fontSize: byScale(30), flex: 'none' }} aria-hidden="true" />
       <span className="ts-body">
         <AmountText text={text} />
       </span>
@@ -88,7 +88,7 @@ export function MedicineInvoiceView({ order }: { order: OrderRequest }) {
               {item.dosage ? <span className="ts-caption">{`Take ${item.dosage}`}</span> : null}
             </span>
             <span className={`ts-body-bold ${amountClass}`}>
-              {cedis(amountOf(item.quantity) * amountOf(item.amount))}
+              {moneyText(amountOf(item.quantity) * amountOf(item.amount))}
             </span>
           </div>
         </div>
@@ -122,7 +122,7 @@ function PrescriptionThumbnail({ file }: { file: OrderFile }) {
       className="po-thumb"
       aria-label="Prescription picture"
       disabled={failed}
-      onClick={() => void openLink(path).catch(report('Opening a prescription picture'))}
+      onClick={() => void openLink(path).catch(logFailure('Opening a prescription picture'))}
     >
       {content}
     </button>
@@ -140,8 +140,8 @@ function MoneyCard({
 }) {
   const processed = order.order_status === 'processed';
   const paid = order.order_status === 'paid';
-  const subTotal = cedis(amountOf(order.service_amount));
-  const deliveryFee = amountOf(order.delivery_cost).toFixed(2);
+  const subTotal = moneyText(amountOf(order.service_amount));
+  const deliveryFee = moneyText(amountOf(order.delivery_cost));
   let note: string | null = null;
   if (processed && insurance) {
     note = delivery
@@ -166,11 +166,13 @@ function MoneyCard({
       </MoneyRow>
       {delivery ? (
         <MoneyRow label="Delivery fee">
-          <span className={`po-muted ${amountClass}`}>{`+ ¢ ${deliveryFee}`}</span>
+          <span className={`po-muted ${amountClass}`}>{`+ ${deliveryFee}`}</span>
         </MoneyRow>
       ) : null}
       <MoneyRow label="Total">
-        <span className={amountClass}>{cedis(insurance ? order.delivery_cost : order.payment_amount)}</span>
+        <span className={amountClass}>
+          {moneyText(amountOf(insurance ? order.delivery_cost : order.payment_amount))}
+        </span>
       </MoneyRow>
       {note ? <OrderNoteBanner color={brandGreen} icon={informationCircleOutline} text={note} /> : null}
     </AppCard>
@@ -207,7 +209,7 @@ function OrderCard({
             end={
               <IonIcon
                 icon={swapHorizontal}
-                style={{ fontSize: r(36), color: kitColors.primary }}
+                style={{ fontSize: byScale(36), color: kitColors.primary }}
                 aria-hidden="true"
               />
             }
@@ -236,7 +238,7 @@ function MedicineItemsCard({ order, paid }: { order: OrderRequest; paid: boolean
                 : titleCase(item.item_desc ?? '')}
             </span>
             <span className={paid ? `ts-body-bold ${amountClass}` : 'ts-body-bold'}>
-              {paid ? cedis(amountOf(item.amount)) : `x${item.quantity ?? ''}`}
+              {paid ? moneyText(amountOf(item.amount)) : `x${item.quantity ?? ''}`}
             </span>
           </div>
         </div>
@@ -252,7 +254,7 @@ export function OngoingOrderDetailsScreen() {
   const note = order.prescription_note ?? '';
 
   return (
-    <PharmacyPage screen="OngoingOrderDetailsScreen" title={actions.title}>
+    <AppPage {...pharmacyLook()} screen="OngoingOrderDetailsScreen" title={actions.title}>
       <div className="po-body">
         <OrderCard
           order={order}
@@ -313,6 +315,6 @@ export function OngoingOrderDetailsScreen() {
           </div>
         ) : null}
       </div>
-    </PharmacyPage>
+    </AppPage>
   );
 }

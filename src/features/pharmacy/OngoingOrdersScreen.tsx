@@ -3,12 +3,14 @@
 import { useState } from 'react';
 import { OrderStatus } from '../../data/models/enums';
 import { titleCase } from '../../data/models/text';
+import { readyList } from '../../data/state/listHolder';
 import { drugOrderBox } from '../../data/store/boxes';
 import { useBoxWatch } from '../../data/store/useBox';
 import { useTabNavigator, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
 import { ongoingOrders, ordersWithStatus, shortOrderDate } from './orderHelpers';
 import { chooseStatusFilter, FilterChip, NoResults, OngoingOrderRow, statusColors } from './OrderRows';
-import { PharmacyPage } from './PharmacyPage';
+import { AppPage, ListStateView } from '../../ui-kit';
+import { pharmacyLook } from './pharmacyLook';
 
 export function OngoingOrdersScreen() {
   useBoxWatch(drugOrderBox());
@@ -28,28 +30,28 @@ export function OngoingOrdersScreen() {
   };
 
   return (
-    <PharmacyPage screen="OngoingOrdersScreen" title="Ongoing Orders">
+    <AppPage {...pharmacyLook()} screen="OngoingOrdersScreen" title="Ongoing Orders">
       <div className="po-body">
         <div className="po-list-header po-list-header--end">
           <span className="ts-caption">Filter by:</span>
           <FilterChip label={label} onTap={chooseFilter} />
         </div>
-        {orders.length > 0 ? (
-          <div className="po-cards">
-            {orders.map((order, index) => (
-              <div key={order.order_request_id ?? index} className="po-rounded-row">
-                <OngoingOrderRow
-                  order={order}
-                  end={shortOrderDate(order.datetime_added)}
-                  onTap={() => navigator.push('order_tracking_screen', order)}
-                />
-              </div>
-            ))}
-          </div>
-        ) : (
-          <NoResults status={label} pictureSize={440} />
-        )}
+        <ListStateView {...readyList(orders)} empty={<NoResults status={label} pictureSize={440} />}>
+          {(shown) => (
+            <div className="po-cards">
+              {shown.map((order, index) => (
+                <div key={order.order_request_id ?? index} className="po-rounded-row">
+                  <OngoingOrderRow
+                    order={order}
+                    end={shortOrderDate(order.datetime_added)}
+                    onTap={() => navigator.push('order_tracking_screen', order)}
+                  />
+                </div>
+              ))}
+            </div>
+          )}
+        </ListStateView>
       </div>
-    </PharmacyPage>
+    </AppPage>
   );
 }

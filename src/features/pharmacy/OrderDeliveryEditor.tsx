@@ -4,10 +4,11 @@
 import { useEffect, useId, useState } from 'react';
 import { DeliveryMode, DeliveryOption } from '../../data/models/enums';
 import { titleCase } from '../../data/models/text';
-import { pharmacyClientConfig } from '../../data/api/client';
+import { pharmacyClientConfig } from '../../data/models/clientConfig';
 import { OrdersApi } from '../../data/api/ordersApi';
-import { editOrderDraftProvider, useOrderDraft, type OrderDraft } from '../../data/state/orderDraft';
-import { appLogger } from '../../lib/logger';
+import { editOrderDraftProvider, useOrderDraft } from '../../data/state/orderDraft';
+import type { OrderDraft } from '../../data/models/orderDraft';
+import { logFailure } from '../../lib/logger';
 import { addDays, pickLaterDayDate } from './LaterDayPicker';
 import { DeliveryModeRows, DeliveryOptionRows, laterDayDateText } from './OrderForm';
 import { replaceDraft } from './orderToDraft';
@@ -99,11 +100,7 @@ export function OrderDeliveryEditor({ draft, processed }: OrderDeliveryEditorPro
           group={group}
           option={option}
           laterDayDate={laterDayDate}
-          onChoose={(value) =>
-            void chooseOption(value).catch((error: unknown) =>
-              appLogger.error('Choosing a delivery option', error),
-            )
-          }
+          onChoose={(value) => void chooseOption(value).catch(logFailure('Choosing a delivery option'))}
         />
       ) : null}
     </div>

@@ -8,7 +8,7 @@ import { format } from 'date-fns';
 import { DeliveryMode, DeliveryOption, OrderType, PaymentMode } from '../../data/models/enums';
 import { titleCase } from '../../data/models/text';
 import { useOrderDraft, type OrderDraftNotifier } from '../../data/state/orderDraft';
-import { appLogger } from '../../lib/logger';
+import { appLogger, logFailure } from '../../lib/logger';
 import { useTabNavigator, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
 import { AppButton, AppCard } from '../../ui-kit';
 import {
@@ -161,7 +161,55 @@ export interface OrderFormProps {
   onConfirm: () => Promise<unknown>;
 }
 
-const report = (what: string) => (error: unknown) => appLogger.error(what, error);
+/** Runs `onConfirm` once at a time; `sending` while it runs. */
+function useConfirmOnce(onConfirm: () => Promise<unknown>) {
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const confirm = () => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    onConfirm()
+      .catch(logFailure('Sending the order'))
+      .finally(() => {
+        sendingRef.current = false;
+        setSending(false);
+      });
+  };
+  return { sending, confirm };
+}
+
+/** Cash, and insurance when it is offered; `shown` is cash whenever insurance is not. */
+function PaymentSection({
+  group,
+  holder,
+  shown,
+  insuranceOffered,
+}: {
+  group: string;
+  holder: OrderDraftNotifier;
+  shown: PaymentMode;
+  insuranceOffered: boolean;
+}) {
+  return (
+    <OrderSection title="Payment mode">
+      <RadioRow
+        group={`${group}-payment`}
+        title="Cash"
+        checked={shown === PaymentMode.cash}
+        onChoose={() => choosePaymentMode(holder, PaymentMode.cash)}
+      />
+      {insuranceOffered ? (
+        <RadioRow
+          group={`${group}-payment`}
+          title="Insurance"
+          checked={shown === PaymentMode.insurance}
+          onChoose={() => choosePaymentMode(holder, PaymentMode.insurance)}
+        />
+      ) : null}
+    </OrderSection>
+  );
+}
 
 export function OrderForm({ holder, kind, insuranceOffered, confirmLabel, onConfirm }: OrderFormProps) {
   const navigator = useTabNavigator<MedorinTabRouteArgs>();
@@ -179,8 +227,7 @@ export function OrderForm({ holder, kind, insuranceOffered, confirmLabel, onConf
   const date = useOrderDraft(holder, (d) => d.service_delivery_date);
   const location = useOrderDraft(holder, (d) => d.service_delivery_location);
   const payment = useOrderDraft(holder, (d) => d.paymentMode);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const { sending, confirm } = useConfirmOnce(onConfirm);
 
   // Insurance going off the offer (a medicine added, no cover, a patient paying cash) means cash in
   // the draft too. Only a change of the offer acts: an older summary kept below the shown one must
@@ -191,19 +238,6 @@ export function OrderForm({ holder, kind, insuranceOffered, confirmLabel, onConf
     keepPaymentOffered(holder, insuranceOffered);
   }, [holder, insuranceOffered]);
   useIonViewWillEnter(() => keepPaymentOffered(holder, offered.current));
-  const shownPayment = insuranceOffered ? payment : PaymentMode.cash;
-
-  const confirm = () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    onConfirm()
-      .catch(report('Sending the order'))
-      .finally(() => {
-        sendingRef.current = false;
-        setSending(false);
-      });
-  };
 
   const laterDayDate = option === DeliveryOption.laterDay ? laterDayDateText(date) : null;
 
@@ -243,14 +277,14 @@ export function OrderForm({ holder, kind, insuranceOffered, confirmLabel, onConf
               option={option}
               laterDayDate={laterDayDate}
               onChoose={(value) =>
-                void chooseDeliveryOption(holder, value, kind).catch(report('Choosing a delivery option'))
+                void chooseDeliveryOption(holder, value, kind).catch(logFailure('Choosing a delivery option'))
               }
             />
             <OpeningRow
               title="Delivery location"
               subtitle={location}
               onTap={() =>
-                void chooseDeliveryLocation(holder).catch(report('Choosing the delivery location'))
+                void chooseDeliveryLocation(holder).catch(logFailure('Choosing the delivery location'))
               }
             />
             <OpeningRow
@@ -267,22 +301,12 @@ export function OrderForm({ holder, kind, insuranceOffered, confirmLabel, onConf
           </>
         ) : null}
       </OrderSection>
-      <OrderSection title="Payment mode">
-        <RadioRow
-          group={`${group}-payment`}
-          title="Cash"
-          checked={shownPayment === PaymentMode.cash}
-          onChoose={() => choosePaymentMode(holder, PaymentMode.cash)}
-        />
-        {insuranceOffered ? (
-          <RadioRow
-            group={`${group}-payment`}
-            title="Insurance"
-            checked={shownPayment === PaymentMode.insurance}
-            onChoose={() => choosePaymentMode(holder, PaymentMode.insurance)}
-          />
-        ) : null}
-      </OrderSection>
+      <PaymentSection
+        group={group}
+        holder={holder}
+        shown={insuranceOffered ? payment : PaymentMode.cash}
+        insuranceOffered={insuranceOffered}
+      />
       <AppCard elevation={10} className="po-confirm">
         <AppButton.coloured
           label={confirmLabel}

@@ -2,7 +2,7 @@
 // "Add medicine". An edited order's lines and pictures already on the platform are removed there first.
 import { IonIcon } from '@ionic/react';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
-import { pharmacyClientConfig } from '../../data/api/client';
+import { pharmacyClientConfig } from '../../data/models/clientConfig';
 import { isServerAddress, OrdersApi, type PickedFile } from '../../data/api/ordersApi';
 import { OrderType } from '../../data/models/enums';
 import type { DrugItem } from '../../data/models/pharmacy';
@@ -10,7 +10,7 @@ import { titleCase } from '../../data/models/text';
 import { useOrderDraft, type OrderDraftNotifier } from '../../data/state/orderDraft';
 import { appLogger } from '../../lib/logger';
 import { useTabNavigator, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, CircleBox, DocumentThumbnail, kitColors, r, showConfirmDialog } from '../../ui-kit';
+import { AppButton, CircleBox, DocumentThumbnail, kitColors, byScale, showConfirmDialog } from '../../ui-kit';
 import { openCartItemSheet } from './CartItemSheet';
 import { openPrescriptionSource } from './prescriptionPictures';
 
@@ -106,7 +106,7 @@ export function OrderItemsEditor({ holder, isConfirm }: OrderItemsEditorProps) {
                     <CircleBox>
                       <IonIcon
                         icon={createOutline}
-                        style={{ color: kitColors.primary, fontSize: r(20) }}
+                        style={{ color: kitColors.primary, fontSize: byScale(20) }}
                         aria-hidden="true"
                       />
                     </CircleBox>
@@ -120,7 +120,7 @@ export function OrderItemsEditor({ holder, isConfirm }: OrderItemsEditorProps) {
                     <CircleBox color={kitColors.error}>
                       <IonIcon
                         icon={trashOutline}
-                        style={{ color: '#ffffff', fontSize: r(20) }}
+                        style={{ color: '#ffffff', fontSize: byScale(20) }}
                         aria-hidden="true"
                       />
                     </CircleBox>

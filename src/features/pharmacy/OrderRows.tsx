@@ -5,16 +5,16 @@ import { OrderStatus } from '../../data/models/enums';
 import type { OrderRequest } from '../../data/models/order';
 import { titleCase } from '../../data/models/text';
 import { appLogger } from '../../lib/logger';
-import { CircleBox, kitColors, r, showAppBottomSheet } from '../../ui-kit';
+import { CircleBox, kitColors, byScale, showAppBottomSheet } from '../../ui-kit';
 import { orderPharmacyName } from './orderHelpers';
 import './orders.css';
 
 export function OrderRowBadge() {
   return (
-    <CircleBox padding={r(10)}>
+    <CircleBox padding={byScale(10)}>
       <IonIcon
         icon={receiptOutline}
-        style={{ color: kitColors.primary, fontSize: r(22) }}
+        style={{ color: kitColors.primary, fontSize: byScale(22) }}
         aria-hidden="true"
       />
     </CircleBox>
@@ -77,10 +77,10 @@ export async function chooseStatusFilter(rows: readonly FilterRow[]): Promise<Or
             <div key={row.status}>
               {index > 0 ? <hr className="po-divider" /> : null}
               <button type="button" className="po-filter-row" onClick={() => close(row.status)}>
-                <CircleBox color={row.color} padding={r(6)}>
+                <CircleBox color={row.color} padding={byScale(6)}>
                   <IonIcon
                     icon={receiptOutline}
-                    style={{ color: '#ffffff', fontSize: r(16) }}
+                    style={{ color: '#ffffff', fontSize: byScale(16) }}
                     aria-hidden="true"
                   />
                 </CircleBox>
@@ -110,7 +110,7 @@ export function NoResults({ status, pictureSize }: { status: string; pictureSize
         src="assets/images/no_search_results.svg"
         alt=""
         className="po-no-results__picture"
-        style={{ width: r(pictureSize), height: r(pictureSize) }}
+        style={{ width: byScale(pictureSize), height: byScale(pictureSize) }}
       />
       <p className="ts-caption">Try searching for something else</p>
     </div>

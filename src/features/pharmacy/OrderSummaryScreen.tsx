@@ -4,7 +4,8 @@ import { orderDraftProvider, useOrderDraft } from '../../data/state/orderDraft';
 import { useTabNavigator, useTabRouteArgs } from '../../lib/tabNavigation';
 import { isInsurancePaymentAllowed, placeOrder, setUpNewOrderDelivery } from './orderFlows';
 import { OrderForm } from './OrderForm';
-import { PharmacyPage } from './PharmacyPage';
+import { AppPage } from '../../ui-kit';
+import { pharmacyLook } from './pharmacyLook';
 
 /** How long after opening the delivery details are set up. */
 export const setUpDelayMs = 10;
@@ -22,7 +23,7 @@ export function OrderSummaryScreen() {
   }, [holder]);
 
   return (
-    <PharmacyPage screen="OrderSummaryScreen" title="Order summary">
+    <AppPage {...pharmacyLook()} screen="OrderSummaryScreen" title="Order summary">
       <OrderForm
         holder={holder}
         kind="new"
@@ -30,6 +31,6 @@ export function OrderSummaryScreen() {
         confirmLabel="Confirm Order"
         onConfirm={() => placeOrder(navigator, holder, insuranceOffered)}
       />
-    </PharmacyPage>
+    </AppPage>
   );
 }

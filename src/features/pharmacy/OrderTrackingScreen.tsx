@@ -4,21 +4,21 @@
 import { IonIcon } from '@ionic/react';
 import { call, checkmark, navigate, person, storefront } from 'ionicons/icons';
 import { useState } from 'react';
-import { pharmacyClientConfig } from '../../data/api/client';
+import { pharmacyClientConfig } from '../../data/models/clientConfig';
 import { OrdersApi, confirmDelivery } from '../../data/api/ordersApi';
 import type { OrderRequest } from '../../data/models/order';
 import { callPhone } from '../../lib/links';
-import { appLogger } from '../../lib/logger';
+import { appLogger, logFailure } from '../../lib/logger';
 import {
   useTabNavigator,
   useTabRouteArgs,
   type MedorinTabRouteArgs,
   type TabNavigator,
 } from '../../lib/tabNavigation';
-import { AppButton, AppCard, CircleBox, kitColors, openMapAt, r } from '../../ui-kit';
+import { AppButton, AppCard, AppPage, CircleBox, kitColors, openMapAt, byScale } from '../../ui-kit';
 import { formatOrderDate } from './orderHelpers';
 import { popToRoute } from './orderRoutes';
-import { PharmacyPage } from './PharmacyPage';
+import { pharmacyLook } from './pharmacyLook';
 import { usePageActive } from './usePageActive';
 import {
   noteFullText,
@@ -29,8 +29,6 @@ import {
   type TrackingStep,
 } from './trackingSteps';
 import './orders.css';
-
-const report = (what: string) => (error: unknown) => appLogger.error(what, error);
 
 /** A number to call, or none: an absent or blank number offers no call button. */
 const callable = (number: string | null): string | null => (number && number.trim() !== '' ? number : null);
@@ -46,7 +44,7 @@ function CallButton({ number, label }: { number: string | null; label: string })
       onClick={() => void callPhone(phone)}
     >
       <CircleBox color={kitColors.success}>
-        <IonIcon icon={call} style={{ color: '#ffffff', fontSize: r(18) }} aria-hidden="true" />
+        <IonIcon icon={call} style={{ color: '#ffffff', fontSize: byScale(18) }} aria-hidden="true" />
       </CircleBox>
     </button>
   );
@@ -93,7 +91,7 @@ function TrackingNoteView({ order, note, navigator, isActive }: NoteProps) {
       return courier ? (
         <div className="po-note-person">
           <CircleBox color={kitColors.success}>
-            <IonIcon icon={person} style={{ color: '#ffffff', fontSize: r(18) }} aria-hidden="true" />
+            <IonIcon icon={person} style={{ color: '#ffffff', fontSize: byScale(18) }} aria-hidden="true" />
           </CircleBox>
           <span className="ts-body po-note-person__name">{courier}</span>
           <CallButton number={order.courier_phone} label="Call the courier" />
@@ -106,7 +104,7 @@ function TrackingNoteView({ order, note, navigator, isActive }: NoteProps) {
           <CircleBox>
             <IonIcon
               icon={storefront}
-              style={{ color: kitColors.primary, fontSize: r(18) }}
+              style={{ color: kitColors.primary, fontSize: byScale(18) }}
               aria-hidden="true"
             />
           </CircleBox>
@@ -117,11 +115,11 @@ function TrackingNoteView({ order, note, navigator, isActive }: NoteProps) {
               className="po-round-button"
               aria-label="Directions to the pharmacy"
               onClick={() =>
-                void openMapAt(gps, order.service_provider ?? '').catch(report('Opening the map'))
+                void openMapAt(gps, order.service_provider ?? '').catch(logFailure('Opening the map'))
               }
             >
               <CircleBox color={kitColors.primary}>
-                <IonIcon icon={navigate} style={{ color: '#ffffff', fontSize: r(18) }} aria-hidden="true" />
+                <IonIcon icon={navigate} style={{ color: '#ffffff', fontSize: byScale(18) }} aria-hidden="true" />
               </CircleBox>
             </button>
           ) : null}
@@ -146,7 +144,7 @@ function TrackingNoteView({ order, note, navigator, isActive }: NoteProps) {
             confirmDelivery(order, () => {
               if (isActive()) popToRoute(navigator, 'first');
             })
-              .catch(report('Confirming the order'))
+              .catch(logFailure('Confirming the order'))
               .finally(() => setConfirming(false));
           }}
         />
@@ -206,7 +204,7 @@ export function OrderTrackingScreen() {
   appLogger.info(JSON.stringify(order.toJson()));
   const steps = trackingStepsFor(order) ?? [];
   return (
-    <PharmacyPage screen="OrderTrackingScreen" title="Order Tracking">
+    <AppPage {...pharmacyLook()} screen="OrderTrackingScreen" title="Order Tracking">
       <div className="po-body">
         <p className="ts-headline3 po-tracking__number">{`Order#${order.order_request_id ?? ''}`}</p>
         <p className="ts-caption">{`Created on ${formatOrderDate(order.datetime_added)}`}</p>
@@ -217,6 +215,6 @@ export function OrderTrackingScreen() {
         />
         <OrderTimeline order={order} steps={steps} navigator={navigator} isActive={isActive} />
       </div>
-    </PharmacyPage>
+    </AppPage>
   );
 }

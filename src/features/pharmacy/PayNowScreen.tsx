@@ -6,15 +6,15 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { pharmacyClientConfig } from '../../data/api/client';
+import { pharmacyClientConfig } from '../../data/models/clientConfig';
 import { OrdersApi } from '../../data/api/ordersApi';
 import { appLogger } from '../../lib/logger';
 import { services } from '../../lib/services';
 import { useTabNavigator, useTabRouteArgs, type TabNavigator } from '../../lib/tabNavigation';
-import { InAppFrame } from '../../ui-kit';
+import { AppPage, InAppFrame } from '../../ui-kit';
 import { useInAppWebView } from '../../ui-kit/useInAppWebView';
 import { popToRoute } from './orderRoutes';
-import { PharmacyPage } from './PharmacyPage';
+import { pharmacyLook } from './pharmacyLook';
 import './orders.css';
 
 /** How long after the page left the link the payment page closes. */
@@ -144,10 +144,10 @@ export function PayNowScreen() {
   }
 
   return (
-    <PharmacyPage
+    <AppPage
+      {...pharmacyLook({ scrolls: false })}
       screen="PayNowScreen"
       title="Pay Now"
-      scrolls={false}
       end={
         <button type="button" className="po-bar-button" aria-label="Close" onClick={closePage}>
           <IonIcon icon={close} aria-hidden="true" />
@@ -155,6 +155,6 @@ export function PayNowScreen() {
       }
     >
       <div className="po-pay">{body}</div>
-    </PharmacyPage>
+    </AppPage>
   );
 }

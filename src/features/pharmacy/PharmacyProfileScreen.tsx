@@ -1,7 +1,7 @@
 // One pharmacy: its picture and name, the heart, rating and distance, and by how it was opened the
 // preferred service with "Checkout", or "Buy medicine".
 import { useState } from 'react';
-import { pharmacyClientConfig } from '../../data/api/client';
+import { pharmacyClientConfig } from '../../data/models/clientConfig';
 import { OrdersApi } from '../../data/api/ordersApi';
 import { PreferredService } from '../../data/models/enums';
 import { titleCase } from '../../data/models/text';
@@ -9,13 +9,13 @@ import { orderDraftProvider } from '../../data/state/orderDraft';
 import { appLogger } from '../../lib/logger';
 import { settings } from '../../lib/settings';
 import { useTabNavigator, useTabRouteArgs, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, AppCard, CachedImage } from '../../ui-kit';
+import { AppButton, AppCard, AppPage, CachedImage } from '../../ui-kit';
 import { showBuyMedicineSheet } from './buyMedicineSheet';
 import { CartButton } from './CartButton';
 import { draftHolder } from './draftActions';
 import { FavoriteToggle } from './FavoriteToggle';
 import { profileDistanceLine } from './pharmacyList';
-import { PharmacyPage } from './PharmacyPage';
+import { pharmacyLook } from './pharmacyLook';
 
 export const preferredServiceTitles: Readonly<Record<PreferredService, string>> = {
   basic: 'Basic',
@@ -91,7 +91,8 @@ export function PharmacyProfileScreen() {
     );
 
   return (
-    <PharmacyPage
+    <AppPage
+      {...pharmacyLook()}
       screen="PharmacyProfileScreen"
       title={name}
       end={
@@ -100,7 +101,7 @@ export function PharmacyProfileScreen() {
           {searching ? null : <CartButton fromChooser={false} />}
         </>
       }
-      bottom={
+      footer={
         action ? (
           <div className="ph-bottom-bar">
             <AppCard elevation={10}>{action}</AppCard>
@@ -130,6 +131,6 @@ export function PharmacyProfileScreen() {
           </>
         )}
       </div>
-    </PharmacyPage>
+    </AppPage>
   );
 }

@@ -1,5 +1,5 @@
 // "Powered by:" with the platform's and the pharmacy council's logos.
-import { h, w } from '../../ui-kit';
+import { byHeight, byWidth } from '../../ui-kit';
 
 export function PoweredByFooter() {
   return (
@@ -9,13 +9,13 @@ export function PoweredByFooter() {
         <img
           src="assets/images/volpa_logo.svg"
           alt="Volpa"
-          style={{ width: w(140), height: h(90), objectFit: 'cover' }}
+          style={{ width: byWidth(140), height: byHeight(90), objectFit: 'cover' }}
         />
-        <span style={{ width: w(12) }} aria-hidden="true" />
+        <span style={{ width: byWidth(12) }} aria-hidden="true" />
         <img
           src="assets/images/pharmacy_council_logo.svg"
           alt="Pharmacy Council"
-          style={{ width: w(70), height: h(70), objectFit: 'contain' }}
+          style={{ width: byWidth(70), height: byHeight(70), objectFit: 'contain' }}
         />
       </div>
     </footer>

@@ -4,9 +4,9 @@ import { IonIcon } from '@ionic/react';
 import { bicycleOutline, cameraOutline, medkitOutline, searchOutline } from 'ionicons/icons';
 import { OrderType } from '../../data/models/enums';
 import { useTabNavigator, useTabRouteArgs, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, AppCard, CircleBox, kitColors, r } from '../../ui-kit';
+import { AppButton, AppCard, AppPage, CircleBox, kitColors, byScale } from '../../ui-kit';
 import { showPatientChooser } from './PatientChooser';
-import { PharmacyPage } from './PharmacyPage';
+import { pharmacyLook } from './pharmacyLook';
 import { openPrescriptionSource } from './prescriptionPictures';
 
 export const prescriptionGuide = [
@@ -23,7 +23,7 @@ function Step({ number, icon, caption }: { number: number; icon: string; caption
   return (
     <div className="ph-step">
       <CircleBox color={kitColors.primary}>
-        <IonIcon icon={icon} style={{ color: '#ffffff', fontSize: r(24) }} aria-hidden="true" />
+        <IonIcon icon={icon} style={{ color: '#ffffff', fontSize: byScale(24) }} aria-hidden="true" />
       </CircleBox>
       <span className="ts-body-bold">{`Step ${number}`}</span>
       <span className="ts-caption ph-pre-line ph-step__caption">{caption}</span>
@@ -42,10 +42,11 @@ export function PurchaseInstructionScreen() {
   };
 
   return (
-    <PharmacyPage
+    <AppPage
+      {...pharmacyLook()}
       screen="PurchaseInstructionScreen"
       title="Purchase Instruction"
-      bottom={
+      footer={
         <div className="ph-bottom-bar">
           <AppCard elevation={10}>
             <AppButton.filled
@@ -81,6 +82,6 @@ export function PurchaseInstructionScreen() {
           </>
         ) : null}
       </div>
-    </PharmacyPage>
+    </AppPage>
   );
 }

@@ -1,14 +1,16 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrugItem } from '../../data/models/pharmacy';
-import { editOrderDraftProvider, OrderDraft, orderDraftProvider } from '../../data/state/orderDraft';
+import { editOrderDraftProvider, orderDraftProvider } from '../../data/state/orderDraft';
+import { OrderDraft } from '../../data/models/orderDraft';
 import { boxStore } from '../../data/store/boxStore';
 import { serviceItemBox } from '../../data/store/boxes';
 import { freshAppBoxes } from '../../data/testing/boxes';
 import { captureFeedback, type Captured } from '../../lib/testing/capture';
 import { SearchMedicineScreen } from './SearchMedicineScreen';
 import { freshPharmacyState, showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { unmountViews } from '../../lib/testing/views';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 // jsdom draws no canvas; the animation's player is not what is tested here.
@@ -50,7 +52,7 @@ beforeEach(async () => {
   vi.stubGlobal('fetch', fetches);
 });
 afterEach(async () => {
-  cleanup();
+  await unmountViews();
   vi.unstubAllGlobals();
   feedback.restore();
   await boxStore.closeAll();

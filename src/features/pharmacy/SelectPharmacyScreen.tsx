@@ -1,71 +1,17 @@
 // "Select pharmacy" / "Search pharmacy": the partner pharmacies nearest first, a search by name,
 // area, region or near a place picked on the map, the favourites and "any pharmacy nearby". The
 // chooser itself calls no back end; a map pick moves the member's delivery address.
-import { IonIcon, IonSpinner } from '@ionic/react';
-import {
-  caretDown,
-  locationOutline,
-  mapOutline,
-  medkitOutline,
-  navigateOutline,
-  searchOutline,
-  helpCircleOutline,
-} from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FilterType } from '../../data/models/enums';
+import { IonIcon } from '@ionic/react';
+import { caretDown, searchOutline, helpCircleOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import type { Pharmacy } from '../../data/models/pharmacy';
-import { favouritesProvider, useFavorites } from '../../data/state/favorites';
-import { pharmaciesBox } from '../../data/store/boxes';
-import { useBoxWatch } from '../../data/store/useBox';
-import { appLogger } from '../../lib/logger';
-import { useTabNavigator, useTabRouteArgs, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, AppCard, showAppBottomSheet } from '../../ui-kit';
+import { AppButton, AppCard, AppPage, ListStateView, SearchField } from '../../ui-kit';
 import { VirtualList } from '../../ui-kit/VirtualList';
 import { CartButton } from './CartButton';
-import { ChoiceRow } from './ChoiceRow';
-import { addressOfPlace, pickPlaceOnMap } from './deliveryLocation';
-import { choiceFlags, choosePharmacy } from './pharmacyChoice';
-import {
-  activePharmacies,
-  anyPharmacyNearby,
-  filterTypeLabels,
-  matchingPharmacies,
-  measuredFrom,
-} from './pharmacyList';
-import { PharmacyPage } from './PharmacyPage';
+import { filterTypeLabels } from './pharmacyList';
+import { pharmacyLook } from './pharmacyLook';
 import { FavoritePharmaciesRow, PharmacyTile } from './PharmacyTile';
-
-export const pharmacySearchDelayMs = 600;
-
-const filterRows: { type: FilterType; label: string; icon: string }[] = [
-  { type: FilterType.name, label: 'Pharmacy name', icon: medkitOutline },
-  { type: FilterType.area, label: 'Area', icon: mapOutline },
-  { type: FilterType.region, label: 'Region', icon: navigateOutline },
-  { type: FilterType.location, label: 'Location', icon: locationOutline },
-];
-
-function chooseFilter(): Promise<FilterType | undefined> {
-  return showAppBottomSheet<FilterType>({
-    title: 'Filter search by',
-    height: 280,
-    body: (close) => (
-      <div className="ph-choice-rows">
-        {filterRows.map((row) => (
-          <ChoiceRow
-            key={row.type}
-            icon={row.icon}
-            iconSize={20}
-            label={row.label}
-            onTap={() => close(row.type)}
-          />
-        ))}
-      </div>
-    ),
-  });
-}
-
-type BodyRow =
-  { kind: 'favourites' } | { kind: 'any' } | { kind: 'heading' } | { kind: 'pharmacy'; pharmacy: Pharmacy };
+import { useSelectPharmacy, type BodyRow, type ChooserBody, type ChooserNotice } from './useSelectPharmacy';
 
 function NoResults({ query, onAny }: { query: string; onAny?: () => void }) {
   return (
@@ -123,185 +69,101 @@ function PharmacyList({
   );
 }
 
-export function SelectPharmacyScreen() {
-  const args = useTabRouteArgs('select_pharmacy_screen');
-  const [flags] = useState(() => choiceFlags(args));
-  const navigator = useTabNavigator<MedorinTabRouteArgs>();
-  const box = pharmaciesBox();
-  const version = useBoxWatch(box);
-  const active = useMemo(() => (version >= 0 ? activePharmacies(box.values()) : []), [box, version]);
-
-  const hasFavourites = useFavorites((state) => state.preferredPharmacies.length > 0);
-  const [filterType, setFilterType] = useState<FilterType>(FilterType.name);
-  const [lastQuery, setLastQuery] = useState('');
-  const [text, setText] = useState('');
-  const [results, setResults] = useState<Pharmacy[] | null>(null);
-  const [searching, setSearching] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [nearby, setNearby] = useState<Pharmacy[]>([]);
-  // What a search reads when its timer fires: the latest filter and lists.
-  const latest = useRef({ filterType, active, nearby });
-  useEffect(() => {
-    latest.current = { filterType, active, nearby };
-  });
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const choose = (pharmacy: Pharmacy) => choosePharmacy(navigator, pharmacy, flags);
-
-  const searchPharmacies = (query: string): Pharmacy[] => {
-    if (query === '') return [];
-    setLastQuery(query);
-    const { filterType: filter, active: listed, nearby: near } = latest.current;
-    return matchingPharmacies(filter === FilterType.location ? near : listed, filter, query);
-  };
-
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  /** Each keystroke restarts the wait; only the last one searches. A new filter waits for the next search. */
-  const type = (next: string) => {
-    setText(next);
-    clearTimeout(timer.current);
-    if (next === '') {
-      setResults(null);
-      setSearching(false);
-      return;
-    }
-    setSearching(true);
-    timer.current = setTimeout(() => {
-      try {
-        setResults(searchPharmacies(next));
-        setFailed(false);
-      } catch (error) {
-        appLogger.error('Searching pharmacies failed', error);
-        setFailed(true);
-      } finally {
-        setSearching(false);
-      }
-    }, pharmacySearchDelayMs);
-  };
-
-  const filterByPickedLocation = async () => {
-    const place = await pickPlaceOnMap();
-    if (!place || !live.current) return;
-    setNearby([]);
-    favouritesProvider.setSelectedAddress(addressOfPlace(place, ''));
-    const measured = measuredFrom(latest.current.active, place.location);
-    // After the stored distances have been rewritten.
-    setTimeout(() => {
-      if (live.current) setNearby(measured);
-    }, 0);
-  };
-  const startLocationFilter = () => {
-    setFilterType(FilterType.location);
-    filterByPickedLocation().catch((error: unknown) => appLogger.error('Filtering by location', error));
-  };
-
-  const openFilters = () => {
-    chooseFilter().then(
-      (chosen) => {
-        if (chosen === undefined) return;
-        if (chosen === FilterType.location) startLocationFilter();
-        else setFilterType(chosen);
-      },
-      (error: unknown) => appLogger.error('The filter sheet', error),
-    );
-  };
-
-  const cancel = () => {
-    appLogger.info('Cancelled triggered');
-    type('');
-  };
-
-  const renderRow = (row: BodyRow): ReactNode => {
-    switch (row.kind) {
-      case 'favourites':
-        return <FavoritePharmaciesRow onTap={choose} />;
-      case 'any':
-        return (
-          <button type="button" className="ph-any-row" onClick={() => choose(anyPharmacyNearby)}>
-            <IonIcon icon={helpCircleOutline} className="ph-any-row__icon" aria-hidden="true" />
-            <span className="ph-tile__texts">
-              <span className="ts-subtitle">Don&apos;t know what to choose?</span>
-              <span className="ts-caption">Tap here to send your request to any pharmacy nearby</span>
-            </span>
-          </button>
-        );
-      case 'heading':
-        return <h2 className="ph-section-title">Nearby pharmacies</h2>;
-      case 'pharmacy':
-        return <PharmacyTile pharmacy={row.pharmacy} onTap={() => choose(row.pharmacy)} />;
-    }
-  };
-
-  const pharmacyRows = (list: readonly Pharmacy[]): BodyRow[] =>
-    list.map((pharmacy) => ({ kind: 'pharmacy', pharmacy }));
-  const defaultRows: BodyRow[] = [
-    ...(hasFavourites ? [{ kind: 'favourites' } as const] : []),
-    ...(flags.isSearch ? [] : [{ kind: 'any' } as const]),
-    { kind: 'heading' },
-    ...pharmacyRows(active),
-  ];
-
-  let body: ReactNode;
-  if (text !== '') {
-    if (searching || results === null)
-      body = (
-        <div className="ph-centre">
-          <IonSpinner name="crescent" />
-        </div>
+/** One row of a list: the favourites, "any pharmacy nearby", the heading or a pharmacy. */
+function ChooserRow({
+  row,
+  onChoose,
+  onAny,
+}: {
+  row: BodyRow;
+  onChoose: (pharmacy: Pharmacy) => void;
+  onAny: () => void;
+}) {
+  switch (row.kind) {
+    case 'favourites':
+      return <FavoritePharmaciesRow onTap={onChoose} />;
+    case 'any':
+      return (
+        <button type="button" className="ph-any-row" onClick={onAny}>
+          <IonIcon icon={helpCircleOutline} className="ph-any-row__icon" aria-hidden="true" />
+          <span className="ph-tile__texts">
+            <span className="ts-subtitle">Don&apos;t know what to choose?</span>
+            <span className="ts-caption">Tap here to send your request to any pharmacy nearby</span>
+          </span>
+        </button>
       );
-    else if (failed) body = <NoResults query={lastQuery} />;
-    else if (results.length === 0)
-      body = <NoResults query={lastQuery} onAny={() => choose(anyPharmacyNearby)} />;
-    else body = <PharmacyList items={pharmacyRows(results)} render={renderRow} label="Search results" />;
-  } else if (filterType === FilterType.location) {
-    body =
-      nearby.length > 0 ? (
-        <PharmacyList items={pharmacyRows(nearby)} render={renderRow} label="Pharmacies near the location" />
-      ) : (
-        <LocationMissing onSet={startLocationFilter} />
-      );
-  } else {
-    body = <PharmacyList items={defaultRows} render={renderRow} label="Pharmacies" />;
+    case 'heading':
+      return <h2 className="ph-section-title">Nearby pharmacies</h2>;
+    case 'pharmacy':
+      return <PharmacyTile pharmacy={row.pharmacy} onTap={() => onChoose(row.pharmacy)} />;
   }
+}
 
-  const searchMode = flags.isSearch || flags.isFavorite;
+function ChooserBodyView({
+  body,
+  onChoose,
+  onAny,
+  onSetLocation,
+}: {
+  body: ChooserBody;
+  onChoose: (pharmacy: Pharmacy) => void;
+  onAny: () => void;
+  onSetLocation: () => void;
+}) {
+  const notice = (shown: ChooserNotice | null) => {
+    if (shown === null) return null;
+    if (shown.kind === 'locationMissing') return <LocationMissing onSet={onSetLocation} />;
+    return <NoResults query={shown.query} onAny={shown.offerAny ? onAny : undefined} />;
+  };
   return (
-    <PharmacyPage
+    <ListStateView {...body.rows} empty={notice(body.empty)} failed={notice(body.failed)}>
+      {(rows) => (
+        <PharmacyList
+          items={rows}
+          render={(row) => <ChooserRow row={row} onChoose={onChoose} onAny={onAny} />}
+          label={body.label}
+        />
+      )}
+    </ListStateView>
+  );
+}
+
+export function SelectPharmacyScreen() {
+  const chooser = useSelectPharmacy();
+  return (
+    <AppPage
+      {...pharmacyLook({ scrolls: false })}
       screen="SelectPharmacyScreen"
-      title={searchMode ? 'Search pharmacy' : 'Select pharmacy'}
-      end={searchMode ? undefined : <CartButton fromChooser />}
-      scrolls={false}
+      title={chooser.searchMode ? 'Search pharmacy' : 'Select pharmacy'}
+      end={chooser.searchMode ? undefined : <CartButton fromChooser />}
     >
       <div className="ph-fill">
         <div className="ph-search">
-          <div className="ph-search__field">
-            <IonIcon icon={searchOutline} aria-hidden="true" className="ph-search__icon" />
-            <input
-              className="ph-search__input"
-              aria-label="Search pharmacy"
-              value={text}
-              onChange={(event) => type(event.target.value)}
-            />
-          </div>
-          {text !== '' ? <AppButton.plain label="Cancel" onPressed={cancel} /> : null}
+          <SearchField
+            classes={{ box: 'ph-search__field', input: 'ph-search__input' }}
+            icon={<IonIcon icon={searchOutline} aria-hidden="true" className="ph-search__icon" />}
+            label="Search pharmacy"
+            value={chooser.text}
+            onChange={chooser.type}
+          />
+          {chooser.text !== '' ? <AppButton.plain label="Cancel" onPressed={chooser.cancel} /> : null}
         </div>
         <div className="ph-filter-row">
           <span className="ts-caption">Filter by:</span>
-          <button type="button" className="ph-filter-chip" onClick={openFilters}>
-            {filterTypeLabels[filterType]}
+          <button type="button" className="ph-filter-chip" onClick={chooser.openFilters}>
+            {filterTypeLabels[chooser.filterType]}
             <IonIcon icon={caretDown} aria-hidden="true" />
           </button>
         </div>
-        <div className="ph-grow">{body}</div>
+        <div className="ph-grow">
+          <ChooserBodyView
+            body={chooser.body}
+            onChoose={chooser.choose}
+            onAny={chooser.chooseAny}
+            onSetLocation={chooser.startLocationFilter}
+          />
+        </div>
       </div>
-    </PharmacyPage>
+    </AppPage>
   );
 }

@@ -3,22 +3,22 @@ import { IonIcon } from '@ionic/react';
 import { add, informationCircle } from 'ionicons/icons';
 import { orderDraftProvider, useOrderDraft } from '../../data/state/orderDraft';
 import { useTabNavigator, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, CircleBox, DocumentThumbnail, r } from '../../ui-kit';
+import { AppButton, AppPage, CircleBox, DocumentThumbnail, byScale } from '../../ui-kit';
 import { showPatientChooser } from './PatientChooser';
-import { PharmacyPage } from './PharmacyPage';
+import { pharmacyLook } from './pharmacyLook';
 import { openPrescriptionSource } from './prescriptionPictures';
 
 export function UploadPrescriptionScreen() {
   const navigator = useTabNavigator<MedorinTabRouteArgs>();
   const files = useOrderDraft(orderDraftProvider, (draft) => draft.files);
   return (
-    <PharmacyPage screen="UploadPrescriptionScreen" title="Upload prescription">
+    <AppPage {...pharmacyLook()} screen="UploadPrescriptionScreen" title="Upload prescription">
       <div className="ph-body">
         <div className="ph-notice ph-notice--blue">
           <CircleBox color="#0d47a1">
             <IonIcon
               icon={informationCircle}
-              style={{ color: '#ffffff', fontSize: r(22) }}
+              style={{ color: '#ffffff', fontSize: byScale(22) }}
               aria-hidden="true"
             />
           </CircleBox>
@@ -48,6 +48,6 @@ export function UploadPrescriptionScreen() {
           ))}
         </div>
       </div>
-    </PharmacyPage>
+    </AppPage>
   );
 }

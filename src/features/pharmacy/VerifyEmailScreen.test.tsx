@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InsuranceApi } from '../../data/api/insuranceApi';
 import { PharmacyApi } from '../../data/api/pharmacyApi';
+import { SavedAddress } from '../../data/models/favorites';
+import { favouritesNotifier } from '../../data/state/favorites';
 import { readMedorinLoggedIn } from '../../data/store/boxes';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
 import { showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
@@ -51,6 +53,16 @@ describe('VerifyEmailScreen', () => {
   });
 
   it('links with the e-mail as typed and the push id, then gives way to the pharmacy home', async () => {
+    const home = new SavedAddress({
+      title: 'Home',
+      address: 'Osu, Accra',
+      latitude: 5.556,
+      longitude: -0.1769,
+    });
+    favouritesNotifier.state = favouritesNotifier.state.copyWith({
+      currentAddress: home,
+      selectedAddress: home,
+    });
     await userEvent.type(field('Email'), t.demo.email);
     await userEvent.type(field('Confirm email'), t.demo.email);
     await verify();
@@ -60,6 +72,10 @@ describe('VerifyEmailScreen', () => {
     ]);
     expect(readMedorinLoggedIn()).toBe(true);
     expect(t.feedback.toasts.at(-1)?.success).toBe(true);
+    // The new account's persons arrive; the addresses resolved before the link survive them.
+    await waitFor(() => expect(favouritesNotifier.state.userDependants.length).toBeGreaterThan(0));
+    expect(favouritesNotifier.state.currentAddress).toBe(home);
+    expect(favouritesNotifier.state.selectedAddress).toBe(home);
   });
 
   it('stays with the typed values when the platform refuses', async () => {

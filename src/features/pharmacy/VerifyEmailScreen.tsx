@@ -2,27 +2,19 @@
 // twice, then gives way to the pharmacy home.
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircle, mailOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import { pharmacyClientConfig } from '../../data/api/client';
-import { PharmacyApi } from '../../data/api/pharmacyApi';
-import { findLoginPayload } from '../../data/store/boxes';
-import { showToast } from '../../lib/feedback';
-import { appLogger } from '../../lib/logger';
-import { services } from '../../lib/services';
-import { useTabNavigator, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
 import {
   AppButton,
   AppForm,
   AppTextField,
   CircleBox,
   FormValidators,
-  h,
-  r,
-  useAppForm,
-  w,
+  byHeight,
+  byScale,
+  byWidth,
   type Validator,
 } from '../../ui-kit';
 import { PoweredByFooter } from './PoweredByFooter';
+import { useVerifyEmail } from './useVerifyEmail';
 import './pharmacy.css';
 
 /** The "Confirm email" check: as the e-mail's, then equal to the "Email" field character for character. */
@@ -35,25 +27,8 @@ export function confirmEmailValidator(email: string): Validator {
 }
 
 export function VerifyEmailScreen() {
-  const navigator = useTabNavigator<MedorinTabRouteArgs>();
-  const form = useAppForm();
-  const [insuranceEmail] = useState(() => findLoginPayload()?.profile_user.email ?? '');
-  const [email, setEmail] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  const verify = async () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (!form.validate()) {
-      showToast('An error occurred. Please try again');
-      return;
-    }
-    setBusy(true);
-    const linked = await new PharmacyApi(pharmacyClientConfig())
-      .linkPharmacyAccount(email, () => services.push.deviceState())
-      .finally(() => setBusy(false));
-    if (linked) navigator.replace('medorin_index');
-  };
+  const { form, insuranceEmail, email, setEmail, confirm, setConfirm, busy, verify, takeInsuranceEmail } =
+    useVerifyEmail();
 
   return (
     <IonPage data-screen="VerifyEmailScreen" className="ph-page">
@@ -62,14 +37,14 @@ export function VerifyEmailScreen() {
           <img
             src="assets/images/medorin_icon.svg"
             alt="Medorin"
-            style={{ width: w(150), height: h(60), objectFit: 'contain' }}
+            style={{ width: byWidth(150), height: byHeight(60), objectFit: 'contain' }}
           />
           <h1 className="ts-headline2">Verify your email</h1>
           <div className="ph-notice ph-notice--amber">
             <CircleBox color="#ffc107">
               <IonIcon
                 icon={informationCircle}
-                style={{ color: '#ffffff', fontSize: r(22) }}
+                style={{ color: '#ffffff', fontSize: byScale(22) }}
                 aria-hidden="true"
               />
             </CircleBox>
@@ -101,16 +76,9 @@ export function VerifyEmailScreen() {
             actionKey="done"
             validator={confirmEmailValidator(email)}
           />
-          <AppButton.filled
-            label="Verify"
-            width={Infinity}
-            loading={busy}
-            onPressed={() =>
-              void verify().catch((error: unknown) => appLogger.error('Linking failed', error))
-            }
-          />
+          <AppButton.filled label="Verify" width={Infinity} loading={busy} onPressed={verify} />
           {insuranceEmail !== '' ? (
-            <button type="button" className="ph-use-email" onClick={() => setEmail(insuranceEmail)}>
+            <button type="button" className="ph-use-email" onClick={takeInsuranceEmail}>
               Use insurance email, <span className="ph-use-email__address">{insuranceEmail}</span>
             </button>
           ) : null}

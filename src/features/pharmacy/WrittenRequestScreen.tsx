@@ -4,10 +4,10 @@
 import { useState } from 'react';
 import { useOrderDraft } from '../../data/state/orderDraft';
 import { useTabNavigator, useTabRouteArgs, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import { AppButton, AppCard } from '../../ui-kit';
+import { AppButton, AppCard, AppPage } from '../../ui-kit';
 import { draftHolder } from './draftActions';
 import { showPatientChooser } from './PatientChooser';
-import { PharmacyPage } from './PharmacyPage';
+import { pharmacyLook } from './pharmacyLook';
 
 const savingRoutes = new Set(['order_summary', 'edit_pending_order_screen']);
 
@@ -53,10 +53,11 @@ export function WrittenRequestScreen() {
   );
 
   return (
-    <PharmacyPage
+    <AppPage
+      {...pharmacyLook()}
       screen="WrittenRequestScreen"
       title={comments ? 'Written request' : 'Delivery Instruction'}
-      bottom={bottom}
+      footer={bottom}
     >
       <div className="ph-body">
         <textarea
@@ -67,6 +68,6 @@ export function WrittenRequestScreen() {
           onChange={(event) => setText(event.target.value)}
         />
       </div>
-    </PharmacyPage>
+    </AppPage>
   );
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrugItem, Pharmacy, PharmacyUser } from '../../data/models/pharmacy';
@@ -20,6 +20,7 @@ import {
   stackNavigator,
   type StackNavigator,
 } from './testing/pharmacyTest';
+import { unmountViews } from '../../lib/testing/views';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
@@ -48,7 +49,7 @@ beforeEach(async () => {
   switches(true, true);
 });
 afterEach(async () => {
-  cleanup();
+  await unmountViews();
   restore();
   feedback.restore();
   await boxStore.closeAll();

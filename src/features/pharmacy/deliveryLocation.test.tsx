@@ -28,8 +28,6 @@ beforeEach(async () => {
 });
 
 async function openSheet() {
-  // Ionic keeps the element of an earlier test's sheet in jsdom.
-  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
   act(() => showDeliveryLocationSheet());
   const heading = await screen.findByRole('heading', { name: /Where/ });
   return { title: heading.textContent, sheet: within(heading.closest('.uk-sheet__box') as HTMLElement) };

@@ -2,9 +2,9 @@
 import {
   editOrderDraftProvider,
   orderDraftProvider,
-  OrderDraft,
   type OrderDraftNotifier,
 } from '../../data/state/orderDraft';
+import { OrderDraft } from '../../data/models/orderDraft';
 
 /** The holder a screen opened with "isEdit" works on. */
 export const draftHolder = (isEdit: boolean): OrderDraftNotifier =>

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pharmacyClientConfig } from '../../data/api/client';
+import { pharmacyClientConfig } from '../../data/models/clientConfig';
 import { OrdersApi } from '../../data/api/ordersApi';
 import { OrderRequest } from '../../data/models/order';
 import { editOrderDraftProvider } from '../../data/state/orderDraft';

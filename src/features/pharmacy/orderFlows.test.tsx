@@ -1,15 +1,11 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { pharmacyClientConfig } from '../../data/api/client';
+import { pharmacyClientConfig } from '../../data/models/clientConfig';
 import { OrdersApi } from '../../data/api/ordersApi';
 import { UserFavorites, UserPerson } from '../../data/models/favorites';
 import { DrugItem, Pharmacy } from '../../data/models/pharmacy';
 import { favouritesProvider } from '../../data/state/favorites';
-import {
-  editOrderDraftProvider,
-  OrderDraft,
-  orderDraftProvider,
-  type OrderDraftChanges,
-} from '../../data/state/orderDraft';
+import { editOrderDraftProvider, orderDraftProvider } from '../../data/state/orderDraft';
+import { OrderDraft, type OrderDraftChanges } from '../../data/models/orderDraft';
 import { drugOrderBox } from '../../data/store/boxes';
 import { laterDayOutcome } from './LaterDayPicker';
 import { chooseDeliveryOption, confirmEdit, isInsurancePaymentAllowed, placeOrder } from './orderFlows';

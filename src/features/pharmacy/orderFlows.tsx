@@ -1,11 +1,12 @@
 // What the order summary and the edit of a pending order do with their draft: the payment rule,
 // the delivery choices, placing the new order and sending the edited one.
-import { pharmacyClientConfig } from '../../data/api/client';
+import { pharmacyClientConfig } from '../../data/models/clientConfig';
 import { OrdersApi } from '../../data/api/ordersApi';
 import { DeliveryMode, DeliveryOption, OrderType, PaymentMode } from '../../data/models/enums';
 import { fullName } from '../../data/models/pharmacy';
 import { favouritesProvider } from '../../data/state/favorites';
-import type { OrderDraft, OrderDraftNotifier } from '../../data/state/orderDraft';
+import type { OrderDraftNotifier } from '../../data/state/orderDraft';
+import type { OrderDraft } from '../../data/models/orderDraft';
 import { currentPharmacyUser } from '../../data/store/session';
 import { showToast } from '../../lib/feedback';
 import { appLogger } from '../../lib/logger';

@@ -5,19 +5,18 @@ import { registerBoxAdapters } from '../../data/store/adapters';
 import { boxStore } from '../../data/store/boxStore';
 import { MemoryBoxFiles } from '../../data/store/engine/files';
 import type { Box } from '../../data/store/types';
+import { moneyText } from '../../lib/text';
 import {
-  allOrdersNewestFirst,
   amountOf,
   cartLineFromOrderItem,
-  cedis,
   closedOrders,
-  deleteStoredOrder,
   formatOrderDate,
   ongoingOrders,
   orderAgeText,
   orderPharmacyName,
   ordersWithStatus,
   shortOrderDate,
+  sortOrdersNewestFirst,
 } from './orderHelpers';
 
 let orders: Box<OrderRequest>;
@@ -124,21 +123,6 @@ describe('cartLineFromOrderItem', () => {
   });
 });
 
-describe('deleteStoredOrder', () => {
-  it('removes the order under its id and leaves the others', async () => {
-    await store(order('A', 'pending', null), order('B', 'pending', null));
-    deleteStoredOrder(order('A', 'declined', null));
-    expect(orders.keys()).toEqual(['B']);
-  });
-
-  it('changes nothing for an order that is not stored', async () => {
-    await store(order('A', 'pending', null));
-    deleteStoredOrder(order('Z', 'pending', null));
-    deleteStoredOrder(new OrderRequest());
-    expect(orders.keys()).toEqual(['A']);
-  });
-});
-
 describe('the order lists', () => {
   const ids = (list: OrderRequest[]) => list.map((o) => o.order_request_id);
 
@@ -164,8 +148,9 @@ describe('the order lists', () => {
       order('new', 'delivered', '2023-05-12T14:34:00'),
       order('blank', null, null),
     );
-    expect(ids(allOrdersNewestFirst()).slice(0, 2)).toEqual(['new', 'old']);
-    expect(ids(allOrdersNewestFirst()).slice(2).sort()).toEqual(['blank', 'undated']);
+    const all = sortOrdersNewestFirst(orders.values());
+    expect(ids(all).slice(0, 2)).toEqual(['new', 'old']);
+    expect(ids(all).slice(2).sort()).toEqual(['blank', 'undated']);
     expect(ids(ordersWithStatus('delivered'))).toEqual(['new', 'old', 'undated']);
   });
 });
@@ -215,6 +200,7 @@ describe('the date texts of the rows', () => {
 describe('money and names of the rows', () => {
   it.each<[string | number | null, string]>([
     [12.5, '¢ 12.50'],
+    [1250000, '¢ 1250000.00'],
     ['40', '¢ 40.00'],
     [' 3.5 ', '¢ 3.50'],
     ['12,50', '¢ 0.00'],
@@ -222,7 +208,7 @@ describe('money and names of the rows', () => {
     [null, '¢ 0.00'],
     [Number.NaN, '¢ 0.00'],
   ])('%j is %j', (value, text) => {
-    expect(cedis(amountOf(value))).toBe(text);
+    expect(moneyText(amountOf(value))).toBe(text);
   });
 
   it('names an order without a pharmacy "All Pharmacies"', () => {

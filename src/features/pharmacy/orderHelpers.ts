@@ -1,5 +1,5 @@
 // Small operations of the order screens over the stored orders: the lists the member browses
-// (newest first, by status, ongoing, closed), the date texts of their rows and money texts.
+// (newest first, by status, ongoing, closed), the date texts of their rows and invoice amounts.
 
 import { format } from 'date-fns';
 import { tryParseDateTime } from '../../data/models/dates';
@@ -8,7 +8,7 @@ import { parseStrictDecimal } from '../../data/models/json';
 import type { OrderItem, OrderRequest } from '../../data/models/order';
 import { DrugItem } from '../../data/models/pharmacy';
 import { titleCase } from '../../data/models/text';
-import { drugOrderBox, settleWrite } from '../../data/store/boxes';
+import { drugOrderBox } from '../../data/store/boxes';
 import type { Box } from '../../data/store/types';
 
 /** A line of an order draft's cart is a catalogue medicine with its quantity. */
@@ -61,11 +61,6 @@ export function sortOrdersNewestFirst(orders: OrderRequest[]): OrderRequest[] {
     const tb = times.get(b)!;
     return ta === tb ? 0 : tb > ta ? 1 : -1;
   });
-}
-
-/** Every stored order, newest first. */
-export function allOrdersNewestFirst(box: Box<OrderRequest> = drugOrderBox()): OrderRequest[] {
-  return sortOrdersNewestFirst(box.values());
 }
 
 /** The orders whose lower-cased status is the status's text, newest first. */
@@ -151,17 +146,8 @@ export function amountOf(text: string | number | null | undefined): number {
   return parseStrictDecimal(text.trim()) ?? 0;
 }
 
-/** "¢ " and the amount with two decimals. */
-export const cedis = (amount: number | null | undefined): string => `¢ ${amountOf(amount).toFixed(2)}`;
-
 /** The pharmacy an order names, title-cased, or "All Pharmacies" when it names none. */
 export function orderPharmacyName(order: OrderRequest): string {
   const name = order.service_provider;
   return name === null || name.trim() === '' ? 'All Pharmacies' : titleCase(name);
-}
-
-/** Removes the order from "drug_order"; the caller does not wait for the store. */
-export function deleteStoredOrder(order: OrderRequest): void {
-  if (order.order_request_id === null) return;
-  void settleWrite(drugOrderBox().delete(order.order_request_id), 'Deleting the stored order');
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OrderFile, OrderItem, OrderRequest } from '../../data/models/order';
 import { Pharmacy } from '../../data/models/pharmacy';
-import { OrderDraft, OrderDraftNotifier } from '../../data/state/orderDraft';
+import { OrderDraftNotifier } from '../../data/state/orderDraft';
+import { OrderDraft } from '../../data/models/orderDraft';
 import { pharmaciesBox } from '../../data/store/boxes';
 import { freshAppBoxes } from '../../data/testing/boxes';
 import { orderToDraft, pharmacyOfOrder, replaceDraft } from './orderToDraft';

@@ -5,7 +5,8 @@ import { DeliveryOption, OrderType, PreferredService } from '../../data/models/e
 import type { OrderRequest } from '../../data/models/order';
 import { Pharmacy } from '../../data/models/pharmacy';
 import { pharmaciesBox } from '../../data/store/boxes';
-import { OrderDraft, type OrderDraftNotifier } from '../../data/state/orderDraft';
+import type { OrderDraftNotifier } from '../../data/state/orderDraft';
+import { OrderDraft } from '../../data/models/orderDraft';
 import { cartLineFromOrderItem } from './orderHelpers';
 
 /** The pharmacy stored under the provider id, or "All pharmacies" (provider id "0") when none is. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserPerson } from '../../data/models/favorites';
 import { PharmacyUser } from '../../data/models/pharmacy';
-import { OrderDraft, OrderDraftNotifier } from '../../data/state/orderDraft';
+import { OrderDraftNotifier } from '../../data/state/orderDraft';
+import { OrderDraft } from '../../data/models/orderDraft';
 import { boxStore } from '../../data/store/boxStore';
 import { insuranceClientBox } from '../../data/store/boxes';
 import { savePharmacyUser } from '../../data/store/session';

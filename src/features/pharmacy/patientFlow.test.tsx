@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserPerson } from '../../data/models/favorites';
 import { favouritesProvider } from '../../data/state/favorites';
-import { editOrderDraftProvider, OrderDraft, orderDraftProvider } from '../../data/state/orderDraft';
+import { editOrderDraftProvider, orderDraftProvider } from '../../data/state/orderDraft';
+import { OrderDraft } from '../../data/models/orderDraft';
 import { AddPersonScreen } from './AddPersonScreen';
 import { showPatientChooser } from './PatientChooser';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
@@ -94,6 +95,7 @@ describe('AddPersonScreen', () => {
     await userEvent.type(field('Surname'), 'mensah');
     await userEvent.click(field('Gender'));
     await userEvent.click((await sheet('Select gender')).getByRole('button', { name: 'Male' }));
+    await waitFor(() => expect(field('Gender').value).toBe('Male'));
     fireEvent.change(screen.getByLabelText('Pick the date of birth'), { target: { value: '1990-03-05' } });
     await waitFor(() => expect(field('Date of birth').value).toBe('1990-03-05'));
   };
@@ -120,6 +122,7 @@ describe('AddPersonScreen', () => {
     await fill();
     await userEvent.click(field('Relationship'));
     await userEvent.click((await sheet('Select relationship')).getByRole('button', { name: 'Child' }));
+    await waitFor(() => expect(field('Relationship').value).toBe('Child'));
     await save();
     await waitFor(() => expect(navigator.top()).toEqual({ name: 'select_pharmacy_screen', args: {} }));
     expect(t.feedback.overlay).toEqual(['show:Adding new person...', 'hide']);

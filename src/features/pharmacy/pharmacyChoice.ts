@@ -1,14 +1,14 @@
 // What a tap on a pharmacy does: for a prescription order the insurer is asked whether it covers
 // purchases there (cash is offered when not), then the pharmacy goes into the draft in play and the
 // member goes on: the order summary, back to the edited order or its details, or the profile.
-import { pharmacyClientConfig } from '../../data/api/client';
+import { pharmacyClientConfig } from '../../data/models/clientConfig';
 import { checkInsuranceCover } from '../../data/api/insuranceApi';
 import { OrdersApi } from '../../data/api/ordersApi';
 import { OrderType, PaymentMode } from '../../data/models/enums';
 import type { Pharmacy } from '../../data/models/pharmacy';
 import { currentPharmacyUser } from '../../data/store/session';
 import { findLoadingOverlay, hideLoadingOverlay, showLoadingOverlay } from '../../lib/feedback';
-import { appLogger } from '../../lib/logger';
+import { appLogger, logFailure } from '../../lib/logger';
 import type { MedorinTabRouteArgs, TabNavigator } from '../../lib/tabNavigation';
 import { kitColors, showConfirmDialog } from '../../ui-kit';
 import { draftHolder } from './draftActions';
@@ -19,13 +19,6 @@ export interface PharmacyChoiceFlags {
   isInvoice: boolean;
   isFavorite: boolean;
 }
-
-export const noChoiceFlags: PharmacyChoiceFlags = {
-  isSearch: false,
-  isEdit: false,
-  isInvoice: false,
-  isFavorite: false,
-};
 
 /** Reads a chooser's route argument: every flag false when absent. */
 export function choiceFlags(args: Partial<PharmacyChoiceFlags> | undefined): PharmacyChoiceFlags {
@@ -105,7 +98,5 @@ export function choosePharmacy(
   pharmacy: Pharmacy,
   flags: PharmacyChoiceFlags,
 ): void {
-  onPharmacyChosen(navigator, pharmacy, flags).catch((error: unknown) =>
-    appLogger.error('Choosing a pharmacy', error),
-  );
+  onPharmacyChosen(navigator, pharmacy, flags).catch(logFailure('Choosing a pharmacy'));
 }

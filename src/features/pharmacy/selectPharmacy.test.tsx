@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pharmacy } from '../../data/models/pharmacy';
 import { favouritesProvider } from '../../data/state/favorites';
-import { editOrderDraftProvider, OrderDraft, orderDraftProvider } from '../../data/state/orderDraft';
+import { editOrderDraftProvider, orderDraftProvider } from '../../data/state/orderDraft';
+import { OrderDraft } from '../../data/models/orderDraft';
 import { pharmaciesBox } from '../../data/store/boxes';
 import { SelectPharmacyScreen } from './SelectPharmacyScreen';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
@@ -287,7 +288,8 @@ describe('the location filter', () => {
   it('shows "No location set" when the map is left without a place', async () => {
     showScreen(<SelectPharmacyScreen />, navigator, {});
     await chooseLocation();
-    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    const map = await screen.findByRole('dialog', { name: 'Choose your location' });
+    await userEvent.click(within(map).getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('No location set')).toBeTruthy();
     expect(screen.getByText('Set a location to find pharmacies around')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Set Location' })).toBeTruthy();

@@ -6,7 +6,8 @@ import { browserBackButton, type BackButton } from './backButton';
 import { browserDevicePlatform, type DevicePlatform } from './device';
 import { browserDocumentsDirectory, type DocumentsDirectory } from './documents';
 import { browserAppExit, type AppExit } from './exit';
-import { browserAppLifecycle, type AppLifecycle } from './lifecycle';
+import { browserAppLifecycle } from './lifecycle';
+import type { AppLifecycle } from './lifecycleState';
 import { platformUrlLauncher, type UrlLauncher } from './links';
 import type { LostPickSource } from './lostPicks';
 import { browserNetworkState, type NetworkState } from './network';
@@ -51,7 +52,7 @@ export type {
   ArticlePageService,
   InstanceLock,
 };
-export type { LifecycleState } from './lifecycle';
+export type { LifecycleState } from './lifecycleState';
 export type { BackHandler } from './backButton';
 export type { LaunchMode } from './links';
 export type { PushDeviceState, PushEventCallbacks, PushNotification } from './push';

@@ -1,16 +1,14 @@
 // The claims tab's routes; its pages carry no route name.
-import type { Claim } from '../../data/models/insurance';
 import type { ClaimsTabRouteArgs } from '../../lib/tabNavigation';
+import { opensDefault } from '../../lib/tabRouteTable';
 import { ClaimsScreen } from '../../features/insurance/ClaimsScreen';
-import { claimRoutes } from './claimRoutes';
-import { opensDefault, type TabDefinition } from '../tabRouteTable';
+import { claimRoutes, type ClaimRouteArgs } from '../../features/insurance/routes';
+import type { TabDefinition } from '../tabDefinition';
 
 declare module '../../lib/tabNavigation' {
-  interface ClaimsTabRouteArgs {
+  interface ClaimsTabRouteArgs extends ClaimRouteArgs {
     /** The first route: the claims list. */
     '/': undefined;
-    claim_details: Claim;
-    rate_claim_service: Claim;
   }
 }
 

@@ -1,6 +1,6 @@
 // The six tabs' routing, by tab.
 import type { TabItem } from '../../data/models/enums';
-import type { TabDefinition } from '../tabRouteTable';
+import type { TabDefinition } from '../tabDefinition';
 import { claimsTab } from './claimsTab';
 import { homeTab } from './homeTab';
 import { medorinTab } from './medorinTab';

@@ -1,16 +1,16 @@
 // The providers tab's routes; its pages carry no route name.
-import { HealthFacility } from '../../data/models/facility';
 import type { ProvidersTabRouteArgs } from '../../lib/tabNavigation';
-import { ProviderDetailsScreen } from '../../features/insurance/ProviderDetailsScreen';
+import { opensDefault } from '../../lib/tabRouteTable';
+import type { SearchRouteArgs } from '../../ui-kit';
 import { ProvidersScreen } from '../../features/insurance/ProvidersScreen';
-import { opensDefault, recordOf, type TabDefinition } from '../tabRouteTable';
+import { providerRoutes, type ProviderRouteArgs } from '../../features/insurance/routes';
+import type { TabDefinition } from '../tabDefinition';
 import { searchRoutes } from './searchRoute';
 
 declare module '../../lib/tabNavigation' {
-  interface ProvidersTabRouteArgs {
+  interface ProvidersTabRouteArgs extends ProviderRouteArgs, SearchRouteArgs {
     /** The first route: the facility network. */
     '/': undefined;
-    provider_details: HealthFacility;
   }
 }
 
@@ -19,11 +19,7 @@ export const providersTab: TabDefinition<ProvidersTabRouteArgs> = {
   routes: {
     '/': opensDefault,
     ...searchRoutes,
-    provider_details: {
-      screen: ProviderDetailsScreen,
-      label: 'ProviderDetailsScreen',
-      check: recordOf(HealthFacility),
-    },
+    ...providerRoutes,
   },
   defaultRoute: () => ({ screen: ProvidersScreen, label: 'ProvidersScreen', routeName: null }),
   initialRoute: () => '/',

@@ -1,17 +1,14 @@
 // The report tab's routes (shown instead of the pharmacy tab); its pages carry no route name.
-import type { Claim } from '../../data/models/insurance';
 import type { ReportTabRouteArgs } from '../../lib/tabNavigation';
+import { opensDefault } from '../../lib/tabRouteTable';
 import { UtilizationReportScreen } from '../../features/insurance/UtilizationReportScreen';
-import { claimRoutes } from './claimRoutes';
-import { opensDefault, type TabDefinition } from '../tabRouteTable';
+import { claimRoutes, type ClaimRouteArgs } from '../../features/insurance/routes';
+import type { TabDefinition } from '../tabDefinition';
 
 declare module '../../lib/tabNavigation' {
-  interface ReportTabRouteArgs {
+  interface ReportTabRouteArgs extends ClaimRouteArgs {
     /** The first route: the utilisation report. */
     '/': undefined;
-    claim_details: Claim;
-    /** The claim details push it in every tab that shows them. */
-    rate_claim_service: Claim;
   }
 }
 

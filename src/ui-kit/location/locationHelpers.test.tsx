@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { LatLng } from '../../lib/location/coordinates';
@@ -15,7 +15,9 @@ import {
   requestDeliveryLocationPermission,
   reverseGeocode,
 } from './locationHelpers';
-import { showPlacesSearchSheet, type MapViewProps } from './PlacesSearchSheet';
+import type { MapViewProps } from './mapView';
+import { showPlacesSearchSheet } from './PlacesSearchSheet';
+import { unmountViews } from '../../lib/testing/views';
 
 let fake: TestServices;
 let restore: () => void;
@@ -27,8 +29,8 @@ beforeEach(() => {
   render(<UiKitHost />);
 });
 
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await unmountViews();
   captured.restore();
   restore();
 });

@@ -1,17 +1,18 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestServices, type TestServices } from '../../lib/testing/services';
 import { UiKitHost } from '../UiKitHost';
 import { DocumentThumbnail } from './DocumentThumbnail';
+import { unmountViews } from '../../lib/testing/views';
 
 let fake: TestServices;
 let restore: () => void;
 beforeEach(() => {
   ({ fake, restore } = installTestServices());
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await unmountViews();
   restore();
 });
 

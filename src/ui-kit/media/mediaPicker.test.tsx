@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureFeedback, type Captured } from '../../lib/testing/capture';
@@ -8,6 +8,7 @@ import { UiKitHost } from '../UiKitHost';
 import type { CropOutcome } from './CropPage';
 import { pickDocuments, pickFromSource } from './MediaSourceSheet';
 import { MediaPicker } from './mediaPicker';
+import { unmountViews } from '../../lib/testing/views';
 
 let fake: TestServices;
 let restore: () => void;
@@ -18,10 +19,8 @@ beforeEach(() => {
   captured = captureFeedback();
 });
 
-afterEach(() => {
-  cleanup();
-  // Ionic leaves a presented modal's element behind in jsdom.
-  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+afterEach(async () => {
+  await unmountViews();
   captured.restore();
   restore();
 });

@@ -1,11 +1,8 @@
-// Test set-up for the pharmacy calls: the API harness plus the pharmacy stand-in's controls, its
-// requests as parsed bodies, a fresh favourites holder and fresh drafts before each test.
+// Test set-up for the pharmacy calls: the API harness plus the pharmacy stand-in's controls and its
+// requests as parsed bodies.
 import { beforeEach, expect, vi } from 'vitest';
 import { controls, type LoggedRequest } from '../../../../sandbox/client';
-import { UserFavorites } from '../../models/favorites';
 import { PharmacyUser } from '../../models/pharmacy';
-import { favouritesNotifier } from '../../state/favorites';
-import { OrderDraft, editOrderDraftProvider, orderDraftProvider } from '../../state/orderDraft';
 import { savePharmacyUser } from '../../store/session';
 import { developmentSettings } from '../../../lib/testing/settings';
 import { setUpApiHarness, settle, type ApiHarness } from './harness';
@@ -50,9 +47,6 @@ export function setUpPharmacyHarness(): PharmacyHarness {
     };
     await h.platform.reset();
     h.demo ??= (await h.platform.demo()) as unknown as PharmacyDemo;
-    favouritesNotifier.state = new UserFavorites();
-    orderDraftProvider.state = new OrderDraft();
-    editOrderDraftProvider.state = new OrderDraft();
   });
   return h;
 }

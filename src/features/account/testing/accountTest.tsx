@@ -18,6 +18,7 @@ import { captureFeedback, type Captured } from '../../../lib/testing/capture';
 import { boxStore } from '../../../data/store/boxStore';
 import { UiKitHost } from '../../../ui-kit';
 import type { FakeBiometrics } from '../../../lib/testing/fakeBiometrics';
+import { unmountViews } from '../../../lib/testing/views';
 
 export interface RecordingNavigator extends AppNavigator {
   calls: string[];
@@ -45,6 +46,7 @@ export interface AccountTest {
   /** Renders under strict mode, as the app does in development. */
   show(view: ReactNode): ReturnType<typeof render>;
   box(name: string): ReturnType<typeof boxStore.box>;
+  /** Settles the sheets and unmounts the view, then restores what the test changed. */
   finish(): Promise<void>;
 }
 
@@ -79,6 +81,7 @@ export async function startAccountTest(): Promise<AccountTest> {
       ),
     box: (name) => boxStore.box(name),
     async finish() {
+      await unmountViews();
       unbindNavigator();
       restoreServices();
       feedback.restore();

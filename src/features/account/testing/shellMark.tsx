@@ -1,7 +1,8 @@
-// Stands for an open home shell in tests: what the account menu marks while it is mounted.
-import { useMarksShellOpen } from '../accessGate';
+// Stands for an open home shell in tests: what the shell marks while it is on screen.
+import { useEffect } from 'react';
+import { markShellOnScreen } from '../../../data/state/shellPresence';
 
 export function ShellMark() {
-  useMarksShellOpen();
+  useEffect(() => markShellOnScreen(), []);
   return null;
 }

@@ -8,15 +8,16 @@ import { useTabNavigator } from '../../../lib/tabNavigation';
 import {
   AppButton,
   AppForm,
+  AppPage,
   AppTextField,
   kitColors,
   requiredField,
   SelectionSheetLauncher,
   showSelectionSheet,
-  sp,
+  textSize,
   useAppForm,
 } from '../../../ui-kit';
-import { ServicePage } from '../servicePage/ServicePage';
+import { serviceLook } from '../servicePage/serviceLook';
 import './LogComplaintsScreen.css';
 
 export const complaintTypes = ['Refund', 'Health facility', 'Other'] as const;
@@ -46,7 +47,7 @@ export function LogComplaintsScreen() {
       new SelectionSheetLauncher({
         items: complaintTypes.map((type) => ({ label: type, value: type })),
         multiSelect: false,
-        title: <span style={{ fontSize: sp(20) }}>Select category</span>,
+        title: <span style={{ fontSize: textSize(20) }}>Select category</span>,
         onSelected: (chosen) => {
           if (chosen.length > 0) setCategory(chosen[0].value);
         },
@@ -66,9 +67,9 @@ export function LogComplaintsScreen() {
   };
 
   return (
-    <ServicePage
+    <AppPage
+      {...serviceLook('complaints')}
       title="Log Complaints"
-      className="complaints"
       footer={
         <AppButton.filled
           label="Send complaint"
@@ -78,38 +79,40 @@ export function LogComplaintsScreen() {
         />
       }
     >
-      <AppForm form={form} className="complaints__form">
-        <AppTextField
-          value={category}
-          hint="Select category"
-          prefixIcon={listOutline}
-          readOnly
-          onTap={chooseCategory}
-          validator={validators.category}
-        />
-        <AppTextField
-          value={subject}
-          onChange={setSubject}
-          hint="Enter subject"
-          prefixIcon={createOutline}
-          keyboardKind="text"
-          actionKey="next"
-          maxLines={2}
-          minLines={1}
-          validator={validators.subject}
-        />
-        <AppTextField
-          value={complaint}
-          onChange={setComplaint}
-          hint="Enter your complaint"
-          keyboardKind="text"
-          actionKey="done"
-          maxLines={10}
-          minLines={10}
-          validator={validators.complaint}
-        />
-      </AppForm>
-    </ServicePage>
+      <div className="service-page__body">
+        <AppForm form={form} className="complaints__form">
+          <AppTextField
+            value={category}
+            hint="Select category"
+            prefixIcon={listOutline}
+            readOnly
+            onTap={chooseCategory}
+            validator={validators.category}
+          />
+          <AppTextField
+            value={subject}
+            onChange={setSubject}
+            hint="Enter subject"
+            prefixIcon={createOutline}
+            keyboardKind="text"
+            actionKey="next"
+            maxLines={2}
+            minLines={1}
+            validator={validators.subject}
+          />
+          <AppTextField
+            value={complaint}
+            onChange={setComplaint}
+            hint="Enter your complaint"
+            keyboardKind="text"
+            actionKey="done"
+            maxLines={10}
+            minLines={10}
+            validator={validators.complaint}
+          />
+        </AppForm>
+      </div>
+    </AppPage>
   );
 }
 

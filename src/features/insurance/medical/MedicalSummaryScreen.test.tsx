@@ -6,7 +6,7 @@ import {
   RemoteConfig,
   type MedicationFeatures,
 } from '../../../data/models/remoteConfig';
-import { remoteConfig } from '../../../data/state/remoteConfig';
+import { applyRemoteConfig, remoteConfigHolder } from '../../../data/state/remoteConfig';
 import { startScreenTest, type ScreenTest } from '../servicePage/screenTesting';
 import { MedicalSummaryScreen, summaryTabs } from './MedicalSummaryScreen';
 
@@ -23,7 +23,7 @@ function configure(switches: Record<'show_vitals' | 'show_my_medication' | 'show
     mobile_remote_config: { medication: { medication_config: Record<string, string> } };
   };
   json.mobile_remote_config.medication.medication_config = switches;
-  remoteConfig.mobileRemoteConfig = RemoteConfig.fromJson(json).mobileRemoteConfig;
+  applyRemoteConfig(RemoteConfig.fromJson(json));
 }
 
 beforeEach(async () => {
@@ -35,6 +35,7 @@ afterEach(async () => {
   expect(fetches).not.toHaveBeenCalled();
   fetches.mockRestore();
   await t.finish();
+  remoteConfigHolder.setState(remoteConfigHolder.getInitialState());
 });
 
 const feature = (vitals: boolean, medications: boolean, allergies: boolean): MedicationFeatures => ({

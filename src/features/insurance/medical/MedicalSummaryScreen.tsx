@@ -1,20 +1,15 @@
 // The medical summary: vitals, medications and the medications calendar, each section behind its
 // switch of the remote configuration. Display only: nothing is read from or sent to a back end.
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
 import type { MedicationFeatures } from '../../../data/models/remoteConfig';
-import { remoteConfig } from '../../../data/state/remoteConfig';
+import { useRemoteConfig } from '../../../data/state/remoteConfig';
 import { titleCase } from '../../../lib/text';
-import { AppTextField } from '../../../ui-kit';
-import { ServicePage } from '../servicePage/ServicePage';
+import { AppPage, AppTextField } from '../../../ui-kit';
+import { serviceLook } from '../servicePage/serviceLook';
 import { CalendarStrip } from './CalendarStrip';
 import { startOfDay, stripRange } from './calendarDays';
-import {
-  medicationList,
-  medicationsByTimeOfDay,
-  regroup,
-  timesOfDay,
-  type MedicationEntry,
-} from './medications';
+import { byTimeOfDay, medicationsHolder, timesOfDay, type MedicationEntry } from './medications';
 import './MedicalSummaryScreen.css';
 
 export type SummarySection = 'vitals' | 'medications' | 'calendar';
@@ -32,11 +27,11 @@ export function summaryTabs(features: MedicationFeatures): { label: string; sect
   return all.filter((tab) => tab.on).map(({ label, section }) => ({ label, section }));
 }
 
-function medicationFeatures(): MedicationFeatures {
-  return remoteConfig.isFilled
-    ? remoteConfig.mobileRemoteConfig.medication.medicationConfig
-    : { showVitals: false, showMyMedication: false, showAllergies: false };
-}
+const noMedicationFeatures: MedicationFeatures = {
+  showVitals: false,
+  showMyMedication: false,
+  showAllergies: false,
+};
 
 function NumberField({ hint }: { hint: string }) {
   // Typing is accepted; nothing reads the value yet.
@@ -75,8 +70,11 @@ function MedicationRows({ entries }: { entries: readonly MedicationEntry[] }) {
   );
 }
 
+const useMedications = () => useStore(medicationsHolder, (state) => state.entries);
+
 function MedicationsPage() {
-  if (medicationList.length === 0) {
+  const entries = useMedications();
+  if (entries.length === 0) {
     return (
       <div className="summary__empty">
         <p className="ts-subtitle">No medications found</p>
@@ -84,35 +82,27 @@ function MedicationsPage() {
       </div>
     );
   }
-  return <MedicationRows entries={medicationList} />;
+  return <MedicationRows entries={entries} />;
 }
 
 /** The calendar of medications by day: the strip, and under it the entries by time of day. */
 export function MedicationsByDateView() {
   const [today] = useState(() => startOfDay(new Date()));
   const [selected, setSelected] = useState<Date | null>(null);
-  const [, setEntries] = useState<MedicationEntry[]>(() => {
-    regroup(medicationList);
-    return [...medicationList];
-  });
-
-  const choose = (day: Date) => {
-    setSelected(day);
-    setEntries([]);
-    regroup(medicationList);
-  };
+  const entries = useMedications();
+  const groups = useMemo(() => byTimeOfDay(entries), [entries]);
 
   const { first, count } = stripRange(today, selected);
   return (
     <div className="summary__calendar">
-      <CalendarStrip first={first} count={count} today={today} selected={selected} onSelected={choose} />
+      <CalendarStrip first={first} count={count} today={today} selected={selected} onSelected={setSelected} />
       {timesOfDay.map((time) => {
-        const entries = medicationsByTimeOfDay.get(time) ?? [];
-        if (entries.length === 0) return null;
+        const shown = groups.get(time) ?? [];
+        if (shown.length === 0) return null;
         return (
           <section key={time}>
             <h3 className="summary__heading ts-subtitle">{titleCase(time)}</h3>
-            <MedicationRows entries={entries} />
+            <MedicationRows entries={shown} />
           </section>
         );
       })}
@@ -127,7 +117,10 @@ const pages: Record<SummarySection, () => ReactNode> = {
 };
 
 export function MedicalSummaryScreen() {
-  const [tabs] = useState(() => summaryTabs(medicationFeatures()));
+  const features = useRemoteConfig(
+    (state) => state.mobile?.medication.medicationConfig ?? noMedicationFeatures,
+  );
+  const [tabs] = useState(() => summaryTabs(features));
   const [current, setCurrent] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
 
@@ -146,7 +139,7 @@ export function MedicalSummaryScreen() {
   };
 
   return (
-    <ServicePage title="Medical summary" bare className="summary">
+    <AppPage {...serviceLook('summary', { bare: true })} title="Medical summary">
       <div className="summary__layout">
         <div role="tablist" aria-label="Medical summary" className="summary__tabs">
           {tabs.map((tab, index) => (
@@ -179,7 +172,7 @@ export function MedicalSummaryScreen() {
           ))}
         </div>
       </div>
-    </ServicePage>
+    </AppPage>
   );
 }
 

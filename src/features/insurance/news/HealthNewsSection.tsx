@@ -1,9 +1,9 @@
 // The dashboard's last section: one card per article of the health-news feed, in feed order.
 import { useEffect, useRef, useState } from 'react';
-import { fetchHealthNews, type NewsFeed, type NewsItem } from '../../../data/api/healthNews';
-import { appLogger } from '../../../lib/logger';
+import { fetchHealthNews, type NewsItem } from '../../../data/api/healthNews';
+import { logFailure } from '../../../lib/logger';
 import { useTabNavigator, type HomeTabRouteArgs } from '../../../lib/tabNavigation';
-import { h, PhotoCard } from '../../../ui-kit';
+import { byHeight, PhotoCard } from '../../../ui-kit';
 import './HealthNewsSection.css';
 
 /** One stock picture for every article: the feed carries none the app relies on. */
@@ -11,13 +11,11 @@ export const newsPicture = '/assets/images/health-news.svg';
 
 /** The items to show once the fetch is over; no feed, or a failed one, gives none. */
 async function loadItems(): Promise<readonly NewsItem[]> {
-  let feed: NewsFeed | null;
-  try {
-    feed = await fetchHealthNews();
-  } catch (error) {
-    appLogger.error('Health news does not read', error instanceof Error ? error.message : error);
-    return [];
-  }
+  // A feed that does not read is the one failure the news call hands on.
+  const feed = await fetchHealthNews().catch((error: unknown) => {
+    logFailure('Reading the health news')(error);
+    return null;
+  });
   return feed?.items ?? [];
 }
 
@@ -43,7 +41,7 @@ export function HealthNewsSection() {
   return (
     <section className="health-news" aria-label="Health news">
       <h2 className="health-news__title ts-subtitle">Health news</h2>
-      <div className="health-news__row" style={{ height: h(145) }} data-testid="health-news-row">
+      <div className="health-news__row" style={{ height: byHeight(145) }} data-testid="health-news-row">
         {items.map((item, index) => (
           <PhotoCard
             key={index}

@@ -8,9 +8,10 @@ import { appLogger } from '../../../lib/logger';
 import { services } from '../../../lib/services';
 import { settings } from '../../../lib/settings';
 import { useTabNavigator, useTabRouteArgs } from '../../../lib/tabNavigation';
+import { AppPage } from '../../../ui-kit';
 import { ProgressLine } from '../../../ui-kit/ProgressLine';
 import { useInAppWebView } from '../../../ui-kit/useInAppWebView';
-import { ServicePage } from '../servicePage/ServicePage';
+import { serviceLook } from '../servicePage/serviceLook';
 import { articleAddress, articleLinkAction } from './articleLinks';
 import { BrowserArticle } from './BrowserArticle';
 import './NewsDetailsScreen.css';
@@ -151,12 +152,11 @@ export function NewsDetailsScreen() {
   }
 
   return (
-    <ServicePage
+    <AppPage
+      {...serviceLook('news-page', { bare: true })}
       title="News"
-      bare
-      className="news-page"
       belowBar={<Progress loading={loading} />}
-      actions={
+      end={
         url !== null && !native ? (
           <button type="button" className="news-page__reload" aria-label="Reload" onClick={reload}>
             <IonIcon icon={refreshOutline} aria-hidden="true" />
@@ -165,7 +165,7 @@ export function NewsDetailsScreen() {
       }
     >
       {body}
-    </ServicePage>
+    </AppPage>
   );
 }
 

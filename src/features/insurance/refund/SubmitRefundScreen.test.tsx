@@ -50,15 +50,17 @@ const field = (hint: string) => screen.getByPlaceholderText<HTMLInputElement>(hi
 const refundBodies = async () =>
   (await sandbox.requests()).map((r) => r.body).filter((body) => body.includes('"ADD_REFUND"'));
 
-/** Attaches one picture from the gallery through the given button. */
+const thumbnails = () => screen.queryAllByTestId('document-thumbnail');
+
+/** Attaches one picture from the gallery through the given button; done once its thumbnail shows. */
 async function attach(user: ReturnType<typeof userEvent.setup>, button: string, name: string) {
+  const shown = thumbnails().length;
   t.device.camera.next.push({ name, blob: fakePicture(40, 30, 'image/jpeg') });
   await user.click(screen.getByRole('button', { name: button }));
   await user.click(await screen.findByRole('button', { name: /^Gallery/ }));
   await waitFor(() => expect(screen.queryByText('Where do you want to upload from?')).toBeNull());
+  await waitFor(() => expect(thumbnails()).toHaveLength(shown + 1));
 }
-
-const thumbnails = () => screen.queryAllByTestId('document-thumbnail');
 
 async function submit(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'Submit now' }));

@@ -1,12 +1,13 @@
 // Shared set-up of the insurance-services screen tests: fresh boxes, fake services, captured
 // feedback, and a screen rendered on a recording tab navigator with the route's argument.
-import { cleanup, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { boxStore } from '../../../data/store/boxStore';
 import { freshAppBoxes } from '../../../data/testing/boxes';
 import { TabNavigatorContext, TabRouteArgsContext, type TabNavigator } from '../../../lib/tabNavigation';
 import { captureFeedback, type Captured } from '../../../lib/testing/capture';
 import { installTestServices, type TestServices } from '../../../lib/testing/services';
+import { unmountViews } from '../../../lib/testing/views';
 import { UiKitHost } from '../../../ui-kit';
 
 export interface RecordingTabNavigator extends TabNavigator<unknown> {
@@ -66,9 +67,7 @@ export async function startScreenTest(): Promise<ScreenTest> {
     wrap,
     show: (view, args) => render(wrap(view, args)),
     async finish() {
-      cleanup();
-      // Ionic leaves a presented modal's element behind in jsdom.
-      document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+      await unmountViews();
       restore();
       feedback.restore();
       await boxStore.closeAll();

@@ -1,17 +1,19 @@
 // The stand-ins for the pharmacy screens' view tests: both back ends in a child process, the test
-// settings pointed at them, fresh boxes, drafts and favourites before each test, feedback recorded.
+// settings pointed at them, fresh boxes, drafts and favourites before each test, feedback recorded,
+// and the delivery address followed as start-up follows it.
 // Test files mock the settings first: vi.mock('…/lib/settings', … settingsModule()).
-import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { controls, type LoggedRequest } from '../../../../sandbox/client';
 import { InsuranceApi } from '../../../data/api/insuranceApi';
 import { PharmacyUser } from '../../../data/models/pharmacy';
+import { followSelectedAddress } from '../../../data/state/favorites';
 import { boxStore } from '../../../data/store/boxStore';
 import { savePharmacyUser } from '../../../data/store/session';
 import { freshAppBoxes } from '../../../data/testing/boxes';
 import { captureFeedback, type Captured } from '../../../lib/testing/capture';
 import { startTestSandbox, type TestSandbox } from '../../../lib/testing/sandbox';
 import { installTestServices, type TestServices } from '../../../lib/testing/services';
+import { unmountViews } from '../../../lib/testing/views';
 import { developmentSettings } from '../../../lib/testing/settings';
 import { freshPharmacyState } from './pharmacyTest';
 
@@ -46,6 +48,7 @@ const parsed = async (control: ReturnType<typeof controls>, method: string) =>
 export function setUpPharmacySandbox(): PharmacySandbox {
   const t = {} as PharmacySandbox;
   let restoreServices = () => {};
+  let stopFollowing = () => {};
   beforeAll(async () => {
     t.sandbox = await startTestSandbox();
     developmentSettings.insurance.url = t.sandbox.insuranceUrl;
@@ -74,12 +77,11 @@ export function setUpPharmacySandbox(): PharmacySandbox {
     ]);
     t.device = installed.fake;
     restoreServices = installed.restore;
+    stopFollowing = followSelectedAddress();
   });
   afterEach(async () => {
-    cleanup();
-    // Ionic leaves a presented modal's element behind in jsdom, also after its dismissal has run.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+    await unmountViews();
+    stopFollowing();
     restoreServices();
     t.feedback.restore();
     await boxStore.closeAll();

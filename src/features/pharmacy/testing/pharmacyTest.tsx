@@ -2,7 +2,8 @@
 // tab would, recorded feedback, the kit's host for sheets and dialogs, fresh drafts and favourites.
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { editOrderDraftProvider, OrderDraft, orderDraftProvider } from '../../../data/state/orderDraft';
+import { editOrderDraftProvider, orderDraftProvider } from '../../../data/state/orderDraft';
+import { OrderDraft } from '../../../data/models/orderDraft';
 import { favouritesProvider } from '../../../data/state/favorites';
 import { TabNavigatorContext, TabRouteArgsContext, type TabNavigator } from '../../../lib/tabNavigation';
 import { UiKitHost } from '../../../ui-kit';

@@ -1,7 +1,7 @@
-// The shape of a tab's route table and the checks of route arguments. A wrong argument is a
-// programming error of the screen that pushed it: the navigation fails with a `RouteArgumentError`.
+// The shape of a tab's route table and the checks of route arguments, for the features that
+// declare their routes. A wrong argument is a programming error of the screen that pushed it: the
+// navigation fails with a `RouteArgumentError`.
 import type { ComponentType } from 'react';
-import type { TabItem } from '../data/models/enums';
 
 export class RouteArgumentError extends Error {
   constructor(route: string, problem: string) {
@@ -13,7 +13,7 @@ export class RouteArgumentError extends Error {
 /** Checks a pushed argument and gives the one the screen reads; throws `RouteArgumentError` otherwise. */
 export type ArgumentCheck<A> = (pushed: unknown, route: string) => A;
 
-interface ScreenEntry {
+export interface ScreenEntry {
   readonly screen: ComponentType;
   /** The screen's name, for logs and tests (pages carry it as data-screen-label). */
   readonly label: string;
@@ -37,40 +37,6 @@ export const opensDefault: DefaultRouteEntry = { opensDefault: true };
 
 /** A tab's table: every route name of `R` with its screen and the check of its argument's type. */
 export type TabRouteTable<R> = { readonly [N in keyof R]-?: TabRouteEntry<R[N]> | DefaultRouteEntry };
-
-/** What a route name opens in a tab. */
-export interface ResolvedTabRoute {
-  readonly screen: ComponentType;
-  readonly label: string;
-  /** The name the page carries, or null. */
-  readonly routeName: string | null;
-  /** The checked argument the screen reads. */
-  readonly args: unknown;
-}
-
-/** One tab's routing: the table, the default for every other name and the first route's name. */
-export interface TabDefinition<R> {
-  readonly tab: TabItem;
-  readonly routes: TabRouteTable<R>;
-  /** The screen of every name without an entry of its own, decided when the page is built. */
-  defaultRoute(): Omit<ResolvedTabRoute, 'args'>;
-  /** The name the tab's navigator starts from, read when the navigator is built. */
-  initialRoute(): string;
-}
-
-/** The page a name builds in a tab, its argument checked; throws `RouteArgumentError` for a wrong one. */
-export function resolveTabRoute<R>(
-  definition: TabDefinition<R>,
-  name: string,
-  pushed: unknown,
-): ResolvedTabRoute {
-  const routes = definition.routes as Readonly<Record<string, TabRouteEntry<unknown> | DefaultRouteEntry>>;
-  const entry = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
-  if (!entry || 'opensDefault' in entry) return { ...definition.defaultRoute(), args: undefined };
-  const { check, fixedArgs } = entry as ScreenEntry & { check?: ArgumentCheck<unknown>; fixedArgs?: unknown };
-  const args = fixedArgs !== undefined ? fixedArgs : check ? check(pushed, name) : undefined;
-  return { screen: entry.screen, label: entry.label, routeName: entry.named ? name : null, args };
-}
 
 // ---------------------------------------------------------------------------------------------
 // Argument checks
@@ -144,6 +110,9 @@ export function argumentMap<M extends object>(checks: MapChecks<M>): ArgumentChe
     return read as M;
   };
 }
+
+/** Absent (or null) reads as false. */
+export const optionalFlag = optional(flag, false);
 
 function describe(value: unknown): string {
   if (value === null) return 'null';

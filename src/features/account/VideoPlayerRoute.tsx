@@ -1,7 +1,7 @@
 // The help video, full screen on the pharmacy tab; its close button pops the route with true.
 import { IonPage } from '@ionic/react';
-import { useTabNavigator, useTabRouteArgs } from '../lib/tabNavigation';
-import { VideoPlayerView } from '../ui-kit';
+import { useTabNavigator, useTabRouteArgs } from '../../lib/tabNavigation';
+import { VideoPlayerView } from '../../ui-kit';
 
 export function VideoPlayerRoute() {
   const video = useTabRouteArgs('video_player');

@@ -1,0 +1,39 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { unmountViews } from '../lib/testing/views';
+import { showAppBottomSheet } from './AppBottomSheet';
+import { overlayBus } from './overlayBus';
+import { UiKitHost } from './UiKitHost';
+
+afterEach(unmountViews);
+
+describe('the bottom sheet', () => {
+  it.each([
+    ['a row', 'Male', 'Male'],
+    ['the close icon', 'Close', undefined],
+  ])('closed with %s, hands its value over before it is off the page', async (_how, button, expected) => {
+    render(<UiKitHost />);
+    const received: (string | undefined)[] = [];
+    const chosen = showAppBottomSheet<string>({
+      title: 'Select gender',
+      height: 200,
+      body: (close) => (
+        <button type="button" onClick={() => close('Male')}>
+          Male
+        </button>
+      ),
+    });
+    void chosen.then((value) => received.push(value));
+    // What the caller holds when Ionic reports the sheet dismissed, just before taking it off the page.
+    let heldWhenGone: (string | undefined)[] | null = null;
+    document.addEventListener('ionModalDidDismiss', () => (heldWhenGone = [...received]), { once: true });
+
+    await userEvent.click(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(heldWhenGone).not.toBeNull());
+    expect(heldWhenGone).toEqual([expected]);
+    expect(await chosen).toBe(expected);
+    await waitFor(() => expect(overlayBus.getState().entries).toEqual([]));
+    expect(received).toEqual([expected]);
+  });
+});
