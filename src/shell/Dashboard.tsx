@@ -15,7 +15,17 @@ import { findUtilizationReport } from '../data/store/utilizationReport';
 import { ongoingOrders } from '../features/pharmacy/orderHelpers';
 import { useHomeTabScope, useTabNavigator, type HomeTabRouteArgs } from '../lib/tabNavigation';
 import { moneyText } from '../lib/text';
-import { AmountText, amountClass, AppButton, AppCard, VerticalGap, byHeight, kitColors, byScale, byWidth } from '../ui-kit';
+import {
+  AmountText,
+  amountClass,
+  AppButton,
+  AppCard,
+  VerticalGap,
+  byHeight,
+  kitColors,
+  byScale,
+  byWidth,
+} from '../ui-kit';
 import { CircleBox } from '../ui-kit/CircleBox';
 import { tabNavigator } from './homeTabs';
 import { HealthNewsSection } from '../features/insurance/news/HealthNewsSection';
@@ -93,7 +103,11 @@ function OngoingOrderCard() {
           <IonIcon icon={bicycle} style={{ color: '#fafafa', fontSize: byScale(20) }} aria-hidden="true" />
         </CircleBox>
         <span className="ts-body-bold dashboard-order__title">Ongoing order/delivery</span>
-        <span className="dashboard-order__dot" style={{ width: byWidth(10), height: byWidth(10) }} aria-hidden="true" />
+        <span
+          className="dashboard-order__dot"
+          style={{ width: byWidth(10), height: byWidth(10) }}
+          aria-hidden="true"
+        />
       </AppCard>
     </button>
   );

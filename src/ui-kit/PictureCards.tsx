@@ -52,7 +52,10 @@ export function PhotoCard({ title, subtitle, photoUrl, onTap }: PhotoCardProps) 
         }
       />
       <span className="uk-photo__band" style={{ height: byHeight(60), borderRadius: cardRadius }} />
-      <span className="uk-photo__texts" style={{ left: byHeight(8), right: byHeight(8), bottom: byHeight(8) }}>
+      <span
+        className="uk-photo__texts"
+        style={{ left: byHeight(8), right: byHeight(8), bottom: byHeight(8) }}
+      >
         <span className="uk-photo__title ts-subtitle">{titleCase(title)}</span>
         <span className="uk-photo__subtitle ts-caption">{subtitle}</span>
       </span>
@@ -71,7 +74,12 @@ export function PharmacyPhotoCard({ photoUrl, title, onTap }: PharmacyPhotoCardP
     <button type="button" className="uk-pharmacy-photo" onClick={onTap}>
       <span
         className="uk-pharmacy-photo__box"
-        style={{ width: byWidth(110), height: byHeight(90), borderRadius: cardRadius, marginRight: byHeight(12) }}
+        style={{
+          width: byWidth(110),
+          height: byHeight(90),
+          borderRadius: cardRadius,
+          marginRight: byHeight(12),
+        }}
       >
         <CachedImage url={photoUrl} className="uk-pharmacy-photo__picture" />
       </span>

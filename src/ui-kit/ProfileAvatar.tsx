@@ -56,7 +56,10 @@ export function ProfileAvatar({ url, highlighted, hideFallbackIcon, radius }: Pr
         background: highlighted ? kitColors.primary : '#e0e0e0',
       }}
     >
-      <span className="uk-avatar__inner" style={{ width: byScale((radius - 4) * 2), height: byScale((radius - 4) * 2) }}>
+      <span
+        className="uk-avatar__inner"
+        style={{ width: byScale((radius - 4) * 2), height: byScale((radius - 4) * 2) }}
+      >
         {network.status === 'loading' && <IonSpinner name="crescent" className="uk-avatar__spinner" />}
         {network.status === 'loaded' && <img src={network.src} alt="" className="uk-avatar__picture" />}
         {failed && local && <img src={local} alt="" className="uk-avatar__picture" />}

@@ -39,7 +39,7 @@ export {
   verticalGap8,
 } from './constants';
 export { kitColors } from './colors';
-export { byHeight, byScale, scaleFactors, textSize, byWidth } from './scale';
+export { byHeight, byScale, byWidth, scaleFactors, textSize } from './scale';
 export type { CssLength, ScaleFactors } from './scale';
 export { AppSpinner } from './AppSpinner';
 export { ListStateView } from './ListStateView';

@@ -30,7 +30,10 @@ export function ProviderDetailsScreen() {
       <IonContent scrollEvents onIonScroll={(event) => setScrolled(event.detail.scrollTop)} fullscreen>
         <header
           className="ins-facility-header"
-          style={{ height: byHeight(headerHeight), top: `calc(${byHeight(barHeight)} - ${byHeight(headerHeight)})` }}
+          style={{
+            height: byHeight(headerHeight),
+            top: `calc(${byHeight(barHeight)} - ${byHeight(headerHeight)})`,
+          }}
         >
           <span
             className="ins-facility-header__picture"
@@ -48,7 +51,10 @@ export function ProviderDetailsScreen() {
           <span className="ins-facility-header__shade" aria-hidden="true" />
           <h1
             className="ins-facility-header__title"
-            style={{ opacity: pulled > 0 ? Math.max(0, 1 - pulled / 80) : 1, bottom: byHeight(16 - 8 * collapsed) }}
+            style={{
+              opacity: pulled > 0 ? Math.max(0, 1 - pulled / 80) : 1,
+              bottom: byHeight(16 - 8 * collapsed),
+            }}
           >
             {facility.facility_name}
           </h1>

@@ -98,7 +98,11 @@ export function CartItemSheet({ drug, isEdit, close }: CartItemSheetProps) {
             aria-label="More"
             onClick={() => setQuantity((q) => q + 1)}
           >
-            <IonIcon icon={addCircle} style={{ color: '#15be6d', fontSize: byScale(30) }} aria-hidden="true" />
+            <IonIcon
+              icon={addCircle}
+              style={{ color: '#15be6d', fontSize: byScale(30) }}
+              aria-hidden="true"
+            />
           </button>
         </div>
         <AppButton.filled label={start.isExist ? 'Update Cart' : 'Add to cart'} onPressed={save} />

@@ -14,7 +14,11 @@ export function ChoiceRow({ icon, iconSize, label, onTap }: ChoiceRowProps) {
   return (
     <button type="button" className="ph-choice-row" onClick={onTap}>
       <CircleBox>
-        <IonIcon icon={icon} style={{ color: kitColors.primary, fontSize: byScale(iconSize) }} aria-hidden="true" />
+        <IonIcon
+          icon={icon}
+          style={{ color: kitColors.primary, fontSize: byScale(iconSize) }}
+          aria-hidden="true"
+        />
       </CircleBox>
       <span className="ts-subtitle">{label}</span>
     </button>

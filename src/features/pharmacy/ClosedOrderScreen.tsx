@@ -13,7 +13,15 @@ import { useBoxWatch } from '../../data/store/useBox';
 import { logFailure } from '../../lib/logger';
 import { moneyText } from '../../lib/text';
 import { useTabNavigator, useTabRouteArgs } from '../../lib/tabNavigation';
-import { amountClass, AppButton, AppCard, AppPage, kitColors, byScale, showConfirmDialog } from '../../ui-kit';
+import {
+  amountClass,
+  AppButton,
+  AppCard,
+  AppPage,
+  kitColors,
+  byScale,
+  showConfirmDialog,
+} from '../../ui-kit';
 import { OrderNoteBanner } from './OngoingOrderDetailsScreen';
 import { amountOf, formatOrderDate, orderPharmacyName } from './orderHelpers';
 import { pharmacyLook } from './pharmacyLook';

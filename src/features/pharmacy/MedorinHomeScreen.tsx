@@ -11,7 +11,14 @@ import { useBoxWatch } from '../../data/store/useBox';
 import { showToast } from '../../lib/feedback';
 import { appLogger } from '../../lib/logger';
 import { useTabNavigator, type MedorinTabRouteArgs } from '../../lib/tabNavigation';
-import { AppCard, AppPage, CircleBox, byHeight, requestDeliveryLocationPermission, byWidth } from '../../ui-kit';
+import {
+  AppCard,
+  AppPage,
+  CircleBox,
+  byHeight,
+  requestDeliveryLocationPermission,
+  byWidth,
+} from '../../ui-kit';
 import { showBuyMedicineSheet } from './buyMedicineSheet';
 import { CartButton } from './CartButton';
 import { showDeliveryLocationSheet } from './DeliveryLocationPicker';
@@ -51,7 +58,12 @@ function ServiceTile({
           src={picture}
           alt=""
           className="ph-service-tile__picture"
-          style={{ width: byWidth(160), height: byHeight(pictureHeight), right: byWidth(pictureOffset), objectFit: pictureFit }}
+          style={{
+            width: byWidth(160),
+            height: byHeight(pictureHeight),
+            right: byWidth(pictureOffset),
+            objectFit: pictureFit,
+          }}
         />
       </button>
     </AppCard>

@@ -119,7 +119,11 @@ function TrackingNoteView({ order, note, navigator, isActive }: NoteProps) {
               }
             >
               <CircleBox color={kitColors.primary}>
-                <IonIcon icon={navigate} style={{ color: '#ffffff', fontSize: byScale(18) }} aria-hidden="true" />
+                <IonIcon
+                  icon={navigate}
+                  style={{ color: '#ffffff', fontSize: byScale(18) }}
+                  aria-hidden="true"
+                />
               </CircleBox>
             </button>
           ) : null}

@@ -25,10 +25,19 @@ const side = 240;
 
 export function DocumentThumbnail({ file, onRemove, label = 'prescription' }: DocumentThumbnailProps) {
   return (
-    <div className="uk-thumb" style={{ width: byHeight(side), height: byHeight(side) }} data-testid="document-thumbnail">
+    <div
+      className="uk-thumb"
+      style={{ width: byHeight(side), height: byHeight(side) }}
+      data-testid="document-thumbnail"
+    >
       {isOnServer(file) ? <ServerPicture url={file.path} /> : <LocalPreview path={file.path} />}
       {onRemove && (
-        <AppCard className="uk-thumb__badge" elevation={18} shape="50%" style={{ top: byHeight(10), right: byHeight(10) }}>
+        <AppCard
+          className="uk-thumb__badge"
+          elevation={18}
+          shape="50%"
+          style={{ top: byHeight(10), right: byHeight(10) }}
+        >
           <RemoveFileButton label={label} onRemove={onRemove} />
         </AppCard>
       )}
