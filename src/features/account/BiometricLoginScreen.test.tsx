@@ -276,7 +276,9 @@ describe('lost pictures', () => {
   ])('$name', async ({ found, dialogs }) => {
     t.device.lostPickResult = found;
     t.show(<BiometricLoginScreen />);
-    await settle();
+    // The notice comes a turn after the check; without pictures, a moment shows that none comes.
+    if (dialogs) await screen.findByText('Memory pressure');
+    else await settle();
     expect(screen.queryAllByText('Memory pressure')).toHaveLength(dialogs);
     if (dialogs) expect(screen.getByText(/High memory pressure on Android/).textContent).toBe(lostPickNotice);
   });
