@@ -33,7 +33,7 @@ describe('contentSecurityPolicy', () => {
         "font-src 'self'",
         "connect-src 'self' blob: https://api.insurer.example:8443 https://pharmacy.example https://maps.example https://news.example",
         "media-src 'self' https://pharmacy.example",
-        'frame-src https://news.example https://pharmacy.example',
+        'frame-src https://pharmacy.example',
         "worker-src 'self'",
         "object-src 'none'",
         "base-uri 'self'",

@@ -32,10 +32,10 @@ const sourcesFromSettings = {
   /** Help videos come from the pharmacy platform. */
   media: ['VITE_PHARMACY_API_URL'],
   /**
-   * Pages shown in a frame: the health-news articles, which live on the feed's site, and the payment
-   * page, which the pharmacy platform serves.
+   * Pages shown in a frame: the payment page, which the pharmacy platform serves. Health-news articles
+   * are fetched and shown from the app's own document, so their site is never framed.
    */
-  frame: ['VITE_NEWS_FEED_URL', 'VITE_PHARMACY_API_URL'] as string[],
+  frame: ['VITE_PHARMACY_API_URL'] as string[],
 };
 
 /** Settings that may instead name a path of the app itself, which 'self' covers. */
