@@ -140,8 +140,14 @@ export function contentSecurityPolicyPlugin(): Plugin {
     configResolved(resolved) {
       config = resolved;
       env = loadEnv(resolved.mode, resolved.envDir || resolved.root, 'VITE_');
-      // A missing or malformed setting stops the build or the dev server at once.
-      contentSecurityPolicy(env);
+      // A missing or malformed setting stops the build or the dev server at once, with its one line:
+      // the stack of a settings mistake would only bury it.
+      try {
+        contentSecurityPolicy(env);
+      } catch (error) {
+        console.error(error instanceof Error ? error.message : String(error));
+        process.exit(1);
+      }
     },
     transformIndexHtml: {
       order: 'post',
