@@ -1,25 +1,30 @@
 // The account road in Chromium against the stand-ins: PIN recovery and change, the account menu and
 // its configuration switches, sharing, the e-cards, the policy and its service pages, adding a
 // dependant, the help centre with its videos, the contact screen and the inbox.
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { post, withCredentials } from '../sandbox/client';
+import type { CDPSession, Page } from '@playwright/test';
 import { loadSettings } from '../sandbox/core/settings';
-import { boxValue } from './support/app';
+import {
+  boxValue,
+  button,
+  demoMember as member,
+  field,
+  homeShell,
+  openOnTab,
+  openWelcome,
+  screenshotsInto,
+  securePin,
+  settled,
+  signIn,
+  toast,
+  visiblePage,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import type { StandIns } from './support/sandbox';
 
-const member = { memberNo: 'KDP-10234-00', cardPin: '1234' };
-const shots = process.env.ACCOUNT_SCREENSHOTS;
+const screenshot = screenshotsInto(process.env.ACCOUNT_SCREENSHOTS);
 const credentials = Object.fromEntries(loadSettings().insurance.credentials);
-const pinKey = 'capacitor-storage_card_pin';
 
-// The page the member sees: other tabs' pages stay built, hidden by their tab.
-const visible = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden):visible').last();
-const field = (page: Page, hint: string) => visible(page).getByPlaceholder(hint, { exact: true });
-const button = (page: Page, name: string) => visible(page).getByRole('button', { name, exact: true });
-const title = (page: Page, text: string) => visible(page).locator('ion-title', { hasText: text });
-const toast = (page: Page) => page.locator('.app-toast-visible');
-const homeShell = (page: Page) => page.getByTestId('home-shell');
+const title = (page: Page, text: string) => visiblePage(page).locator('ion-title', { hasText: text });
 
 let standIns: StandIns;
 
@@ -30,45 +35,9 @@ test.beforeEach(async () => {
   await standIns.reset();
 });
 
-async function screenshot(page: Page, name: string) {
-  if (!shots) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function settled(page: Page) {
-  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function openWelcome(page: Page) {
-  await page.goto('/');
-  await expect(visible(page).getByText('Get started')).toBeVisible();
-  await settled(page);
-}
-
-async function signIn(page: Page, pin = member.cardPin) {
-  await openWelcome(page);
-  await button(page, 'Login').click();
-  await expect(field(page, 'Membership no/Ghana card ID')).toBeVisible();
-  await settled(page);
-  await field(page, 'Membership no/Ghana card ID').fill(member.memberNo);
-  await field(page, 'Pin').fill(pin);
-  await button(page, 'Login').click();
-  await expect(page.getByRole('button', { name: 'More', exact: true })).toBeVisible();
-}
-
 async function openMore(page: Page) {
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await expect(title(page, 'User account')).toBeVisible();
-  await settled(page);
-}
-
-/** Opens a route on a tab's own stack, as a screen of that tab would. */
-async function openOnTab(page: Page, tab: string, tabLabel: string, route: string) {
-  await page.getByRole('button', { name: tabLabel, exact: true }).click();
-  await settled(page);
-  await page.evaluate(([t, r]) => window.__corvanaTest!.tabNavigator(t)!.push(r), [tab, route]);
   await settled(page);
 }
 
@@ -80,25 +49,6 @@ const bodiesOf = async (method: string): Promise<string[]> =>
 /** A body as the app sends it: "method", its keys in order, then the client's credentials. */
 const insuranceBody = (method: string, keys: Record<string, string>) =>
   JSON.stringify({ method, ...keys, ...credentials });
-
-/** The stand-in's remote configuration with a change, as the answer of the next starts. */
-async function scriptConfig(
-  edit: (mobile: Record<string, unknown> & { medorin: Record<string, unknown> }) => void,
-) {
-  const response = await post(
-    standIns.insuranceUrl,
-    withCredentials('insurance', 'GET_MOBILE_REMOTE_CONFIG', { channel: 'mobile' }),
-  );
-  const answer = (await response.json()) as {
-    mobile_remote_config: Record<string, unknown> & { medorin: Record<string, unknown> };
-  };
-  edit(answer.mobile_remote_config);
-  await standIns.scriptInsurance({
-    method: 'GET_MOBILE_REMOTE_CONFIG',
-    body: JSON.stringify(answer),
-    times: 5,
-  });
-}
 
 /** Links the page would hand to other apps (mailto:, tel:...): the browser is asked to navigate there. */
 async function watchNavigations(page: Page): Promise<{ urls: string[]; cdp: CDPSession }> {
@@ -115,16 +65,16 @@ test.describe('PIN recovery', () => {
   }) => {
     await openWelcome(page);
     await button(page, 'Forgot pin code').click();
-    await expect(visible(page).getByRole('heading', { name: 'Forgot pin code' })).toBeVisible();
+    await expect(visiblePage(page).getByRole('heading', { name: 'Forgot pin code' })).toBeVisible();
     await expect(
-      visible(page).getByText(
+      visiblePage(page).getByText(
         'Enter your membership number below to receive new pin code and reset instruction',
       ),
     ).toBeVisible();
     await settled(page);
     await screenshot(page, 'forgot-pin');
     // The blank between the two parts shows: "Remember pin code? Login", as drawn.
-    const remember = visible(page).locator('p', { hasText: 'Remember pin code?' });
+    const remember = visiblePage(page).locator('p', { hasText: 'Remember pin code?' });
     expect(await remember.evaluate((line) => (line as HTMLElement).innerText)).toBe(
       'Remember pin code? Login',
     );
@@ -138,26 +88,26 @@ test.describe('PIN recovery', () => {
     });
     expect(gap).toBeGreaterThan(2);
     await button(page, 'Reset pin code').click();
-    await expect(visible(page).getByText('*Membership number is required')).toBeVisible();
+    await expect(visiblePage(page).getByText('*Membership number is required')).toBeVisible();
     expect(await bodiesOf('REQUEST_CARD_PIN')).toEqual([]);
 
     await field(page, 'Membership no/Ghana card ID').fill(member.memberNo);
     await button(page, 'Reset pin code').click();
-    await expect(visible(page).getByText('Pin code has been sent!')).toBeVisible();
+    await expect(visiblePage(page).getByText('Pin code has been sent!')).toBeVisible();
     await expect(toast(page)).toHaveText(
       /^Your pin code has been sent to the phone number ending in \d{3}\.$/,
     );
     await expect(toast(page)).toHaveClass(/app-toast-success/);
     await expect(
-      visible(page).getByText('Please check your inbox and for your new pin code and instructions'),
+      visiblePage(page).getByText('Please check your inbox and for your new pin code and instructions'),
     ).toBeVisible();
-    await expect(visible(page).getByText("Didn't receive the pin code?")).toBeVisible();
+    await expect(visiblePage(page).getByText("Didn't receive the pin code?")).toBeVisible();
     await screenshot(page, 'forgot-pin-sent');
     expect(await bodiesOf('REQUEST_CARD_PIN')).toEqual([
       insuranceBody('REQUEST_CARD_PIN', { member_no: member.memberNo }),
     ]);
     await button(page, 'Login').click();
-    await expect(visible(page).getByText('Sign in to your account')).toBeVisible();
+    await expect(visiblePage(page).getByText('Sign in to your account')).toBeVisible();
   });
 
   test('from the sign-in form (nothing below it): a refusal keeps the number; "Login" opens the sign-in form', async ({
@@ -167,7 +117,7 @@ test.describe('PIN recovery', () => {
     await button(page, 'Login').click();
     await settled(page);
     await button(page, 'Forgot Password?').click();
-    await expect(visible(page).getByRole('heading', { name: 'Forgot pin code' })).toBeVisible();
+    await expect(visiblePage(page).getByRole('heading', { name: 'Forgot pin code' })).toBeVisible();
     await settled(page);
     await field(page, 'Membership no/Ghana card ID').fill('KDP-00000-00');
     await button(page, 'Reset pin code').click();
@@ -181,23 +131,23 @@ test.describe('PIN recovery', () => {
     await expect(field(page, 'Membership no/Ghana card ID')).toHaveValue('KDP-00000-00');
 
     await button(page, 'Login').click();
-    await expect(visible(page).getByText('Sign in to your account')).toBeVisible();
+    await expect(visiblePage(page).getByText('Sign in to your account')).toBeVisible();
   });
 });
 
 test('a PIN change: the new PIN unlocks after a reload and the old one is refused', async ({ page }) => {
   await signIn(page);
   await openMore(page);
-  await visible(page).getByText('Change pin code').click();
-  await expect(visible(page).getByText('Verify current pin code')).toBeVisible();
+  await visiblePage(page).getByText('Change pin code').click();
+  await expect(visiblePage(page).getByText('Verify current pin code')).toBeVisible();
   await settled(page);
   await field(page, 'Current pin code').fill('9999');
   await button(page, 'Verify').click();
-  await expect(visible(page).getByText('*Wrong pin code')).toBeVisible();
+  await expect(visiblePage(page).getByText('*Wrong pin code')).toBeVisible();
   await expect(toast(page)).toHaveText('Wrong pin code. Please try again');
   await field(page, 'Current pin code').fill(member.cardPin);
   await button(page, 'Verify').click();
-  await expect(visible(page).getByText('Set new pin code')).toBeVisible();
+  await expect(visiblePage(page).getByText('Set new pin code')).toBeVisible();
   await screenshot(page, 'change-pin');
 
   // Refused by the insurer: the page keeps what was typed.
@@ -220,10 +170,10 @@ test('a PIN change: the new PIN unlocks after a reload and the old one is refuse
       new_card_pin: '5678',
     }),
   );
-  expect(await page.evaluate((key) => localStorage.getItem(key), pinKey)).toBe('5678');
+  expect(await securePin(page)).toBe('5678');
 
   await page.reload();
-  await expect(visible(page).getByText('Pin code login')).toBeVisible();
+  await expect(visiblePage(page).getByText('Pin code login')).toBeVisible();
   await field(page, 'Pin').fill(member.cardPin);
   await button(page, 'Login').click();
   await expect(toast(page)).toHaveText('Wrong pin code entered.');
@@ -238,7 +188,7 @@ test('a PIN change: the new PIN unlocks after a reload and the old one is refuse
 
 test.describe('the account menu', () => {
   const entries = (page: Page) =>
-    visible(page).locator('.account-menu__title, .account-menu__entry').allInnerTexts();
+    visiblePage(page).locator('.account-menu__title, .account-menu__entry').allInnerTexts();
 
   test('every entry with the default configuration; palette circles; "Log out" to the welcome screen', async ({
     page,
@@ -264,21 +214,21 @@ test.describe('the account menu', () => {
       'Log out',
       'VERSION 3.0.11',
     ]);
-    await expect(visible(page).locator('[data-palette]')).toHaveCount(4);
-    await expect(visible(page).locator('.account-menu__logout')).toHaveCSS('color', 'rgb(198, 40, 40)');
-    await visible(page).getByText('Preferred language').click();
+    await expect(visiblePage(page).locator('[data-palette]')).toHaveCount(4);
+    await expect(visiblePage(page).locator('.account-menu__logout')).toHaveCSS('color', 'rgb(198, 40, 40)');
+    await visiblePage(page).getByText('Preferred language').click();
     await expect(toast(page)).toHaveText('Coming soon 😅');
     await expect(title(page, 'User account')).toBeVisible();
 
-    await visible(page).getByText('Log out').click();
-    await expect(visible(page).getByText('Get started')).toBeVisible();
+    await visiblePage(page).getByText('Log out').click();
+    await expect(visiblePage(page).getByText('Get started')).toBeVisible();
     await expect(homeShell(page)).toHaveCount(0);
   });
 
   test('switches off, JSON true or missing leave out their entries; the other sections stay', async ({
     page,
   }) => {
-    await scriptConfig((mobile) => {
+    await standIns.scriptRemoteConfig((mobile) => {
       mobile.show_e_card = 'false';
       mobile.enable_submit_refund = true;
       delete mobile.enable_preferred_language;
@@ -313,7 +263,7 @@ test.describe('the account menu', () => {
     });
     await signIn(page);
     await openMore(page);
-    await visible(page).getByText('Share App').click();
+    await visiblePage(page).getByText('Share App').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
       .toEqual([{ text: invitation }]);
@@ -326,7 +276,7 @@ test.describe('the account menu', () => {
     expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
     await openMore(page);
     const navigations = await watchNavigations(page);
-    await visible(page).getByText('Share App').click();
+    await visiblePage(page).getByText('Share App').click();
     await expect.poll(() => navigations.urls).toEqual([`mailto:?body=${encodeURIComponent(invitation)}`]);
     expect(navigations.urls[0]).toContain('Hello%20friend%2C%20check%20out');
     await navigations.cdp.detach();
@@ -350,12 +300,12 @@ test('the e-cards: one per person, the plan’s picture, flat in focus and leani
     [member.memberNo, ['PREMIER', 'PRIVILEGE', 'EXECUTIVE', 'ESSENTIAL', 'premier', 'GOLD']] as const,
   );
   await openMore(page);
-  await visible(page).getByText('E-Card').click();
+  await visiblePage(page).getByText('E-Card').click();
   await expect(title(page, 'E-Card')).toBeVisible();
-  await expect(visible(page).getByText('• Scroll to find your preferred card.')).toBeVisible();
+  await expect(visiblePage(page).getByText('• Scroll to find your preferred card.')).toBeVisible();
   await settled(page);
   await screenshot(page, 'e-cards');
-  const cards = visible(page).locator('.e-card');
+  const cards = visiblePage(page).locator('.e-card');
   await expect(cards).toHaveCount(6);
   const backgrounds = await cards.evaluateAll((all) =>
     all.map((card) => getComputedStyle(card).backgroundImage),
@@ -382,7 +332,7 @@ test('the e-cards: one per person, the plan’s picture, flat in focus and leani
   expect(matrix.m22).toBeCloseTo(Math.cos(-1), 6);
 
   // One page down: the first card stands edge-on, the second lies flat.
-  await visible(page)
+  await visiblePage(page)
     .getByTestId('e-card-pager')
     .evaluate((pager) => {
       pager.scrollTop = pager.clientHeight * 0.53;
@@ -391,10 +341,12 @@ test('the e-cards: one per person, the plan’s picture, flat in focus and leani
     .poll(async () => (await angles()).map((a) => Math.round(a * 100) / 100))
     .toEqual([-1.57, 0, -1, -2, -3, -4]);
   await screenshot(page, 'e-cards-second');
-  expect(await visible(page).locator('.e-card').nth(0).textContent()).toContain('MEMBERSHIP NO.KDP-10234-00');
+  expect(await visiblePage(page).locator('.e-card').nth(0).textContent()).toContain(
+    'MEMBERSHIP NO.KDP-10234-00',
+  );
 
   // Each card in focus lies whole inside the pager, its expiry line on top of everything else.
-  const pager = visible(page).getByTestId('e-card-pager');
+  const pager = visiblePage(page).getByTestId('e-card-pager');
   for (let i = 0; i < 6; i++) {
     await pager.evaluate((view, n) => {
       view.scrollTop = view.clientHeight * 0.53 * n;
@@ -434,7 +386,7 @@ test.describe('the policy', () => {
   test('the policy info, the benefits count, the service pages and the dependants', async ({ page }) => {
     await signIn(page);
     await openMore(page);
-    await visible(page).locator('.account-menu__header').click();
+    await visiblePage(page).locator('.account-menu__header').click();
     await expect(title(page, 'My policy')).toBeVisible();
     await settled(page);
     await screenshot(page, 'my-policy');
@@ -443,29 +395,29 @@ test.describe('the policy', () => {
       member_benefits?: { results: unknown[] };
       dependents: { member_no: string }[];
     };
-    const info = visible(page).getByRole('region', { name: 'Policy info' });
+    const info = visiblePage(page).getByRole('region', { name: 'Policy info' });
     await expect(info).toContainText(`Membership no${member.memberNo}`);
     await expect(info).toContainText(`Policy${session.profile_user.member_plan}`);
     await expect(
       info.getByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), [A-Z][a-z]{2} \d{1,2}, \d{4}$/),
     ).toBeVisible();
     await expect(
-      visible(page).getByText(`${session.member_benefits?.results.length ?? 0} Benefits available`),
+      visiblePage(page).getByText(`${session.member_benefits?.results.length ?? 0} Benefits available`),
     ).toBeVisible();
-    const dependants = visible(page).getByRole('region', { name: 'Dependants' });
+    const dependants = visiblePage(page).getByRole('region', { name: 'Dependants' });
     await expect(dependants.locator('.policy-dependant')).toHaveCount(session.dependents.length);
     await expect(dependants.getByText(session.dependents[0].member_no, { exact: true })).toBeVisible();
 
-    await visible(page).getByText('KDR Service').click();
+    await visiblePage(page).getByText('KDR Service').click();
     await expect(title(page, 'KDR service')).toBeVisible();
     await settled(page);
-    const bars = visible(page).locator('.kdr__bar');
+    const bars = visiblePage(page).locator('.kdr__bar');
     await expect(bars).toHaveCount(9);
     await expect(bars.nth(0)).toHaveCSS('width', '40px');
     await expect(bars.nth(1)).toHaveCSS('height', '4px');
-    await expect(visible(page).getByRole('heading', { name: 'Medorin Medicine Delivery' })).toBeVisible();
+    await expect(visiblePage(page).getByRole('heading', { name: 'Medorin Medicine Delivery' })).toBeVisible();
     await screenshot(page, 'kdr-service');
-    const pager = visible(page).getByTestId('kdr-pager');
+    const pager = visiblePage(page).getByTestId('kdr-pager');
     await pager.evaluate((view) => view.scrollTo({ left: view.clientWidth * 8 }));
     await expect(bars.nth(8)).toHaveAttribute('data-current', 'true');
     await pager.evaluate((view) => view.scrollTo({ left: view.clientWidth * 12 }));
@@ -475,16 +427,16 @@ test.describe('the policy', () => {
     await settled(page);
     await button(page, 'Back').click();
     await settled(page);
-    await visible(page).locator('.account-menu__header').click();
+    await visiblePage(page).locator('.account-menu__header').click();
     await settled(page);
-    await visible(page).getByText('KDR Service').click();
-    await expect(visible(page).locator('.kdr__bar').nth(0)).toHaveAttribute('data-current', 'true');
+    await visiblePage(page).getByText('KDR Service').click();
+    await expect(visiblePage(page).locator('.kdr__bar').nth(0)).toHaveAttribute('data-current', 'true');
   });
 });
 
 test.describe('adding a dependant', () => {
   async function pickPicture(page: Page) {
-    await visible(page).getByRole('button', { name: "Dependant's picture" }).click();
+    await visiblePage(page).getByRole('button', { name: "Dependant's picture" }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /^File manager/ }).click();
     const png = await page.evaluate(async () => {
@@ -500,7 +452,7 @@ test.describe('adding a dependant', () => {
     ).setFiles({ name: 'ama.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByText('Where do you want to upload from?')).toBeHidden();
-    await expect(visible(page).locator('.dependant__picture img')).toBeVisible();
+    await expect(visiblePage(page).locator('.dependant__picture img')).toBeVisible();
   }
 
   async function choose(page: Page, hint: string, row: string) {
@@ -531,21 +483,21 @@ test.describe('adding a dependant', () => {
   }) => {
     await signIn(page);
     await openMore(page);
-    await visible(page).locator('.account-menu__header').click();
+    await visiblePage(page).locator('.account-menu__header').click();
     await settled(page);
-    await visible(page).getByRole('button', { name: 'Add dependant' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Add dependant' }).click();
     await expect(title(page, 'Add dependant')).toBeVisible();
     await settled(page);
     expect(await bodiesOf('GET_PRE_EXISTING_CONDITIONS')).toHaveLength(1);
 
     await button(page, 'Save').click();
     await expect(toast(page)).toHaveText('Picture is required');
-    await expect(visible(page).getByRole('alert')).toHaveCount(0);
+    await expect(visiblePage(page).getByRole('alert')).toHaveCount(0);
 
     await pickPicture(page);
     await button(page, 'Save').click();
-    await expect(visible(page).getByText('*Pre-existing Condition is required')).toBeVisible();
-    await expect(visible(page).getByText('*Marital status is required')).toBeVisible();
+    await expect(visiblePage(page).getByText('*Pre-existing Condition is required')).toBeVisible();
+    await expect(visiblePage(page).getByText('*Marital status is required')).toBeVisible();
     await screenshot(page, 'add-dependant-messages');
 
     await field(page, 'First name').fill('Ama Efua');
@@ -620,10 +572,10 @@ test.describe('help and contact', () => {
   }) => {
     await signIn(page);
     await standIns.pharmacy.clearRequests();
-    await openOnTab(page, 'medorin', 'Prescription', 'help_center');
+    await openOnTab(page, 'medorin', 'help_center');
     await expect(title(page, 'Help center')).toBeVisible();
     for (const text of ['Phone lines', 'WhatsApp', 'Email', 'Website', 'Help videos']) {
-      await expect(visible(page).getByText(text, { exact: true })).toBeVisible();
+      await expect(visiblePage(page).getByText(text, { exact: true })).toBeVisible();
     }
     await screenshot(page, 'help-center');
     const videoRequests = async () =>
@@ -636,10 +588,10 @@ test.describe('help and contact', () => {
     const stored = JSON.parse((await boxValue(page, 'util_box', 'helpVideos')) as string) as {
       title: string;
     }[];
-    const titles = await visible(page).locator('.help-videos__title').allInnerTexts();
+    const titles = await visiblePage(page).locator('.help-videos__title').allInnerTexts();
     expect(titles).toEqual(stored.map((video) => video.title));
 
-    await visible(page).getByText(titles[0], { exact: true }).click();
+    await visiblePage(page).getByText(titles[0], { exact: true }).click();
     const video = page.locator('.uk-video-page__video');
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
@@ -656,22 +608,22 @@ test.describe('help and contact', () => {
   }) => {
     await signIn(page);
     await standIns.pharmacy.script({ method: 'GET_SUPPORT_VIDEOS', status: 500 });
-    await openOnTab(page, 'medorin', 'Prescription', 'help_center');
+    await openOnTab(page, 'medorin', 'help_center');
     await expect(title(page, 'Help center')).toBeVisible();
     await expect(toast(page).filter({ hasText: 'Internal Server Error. Please try again.' })).toHaveCount(1);
-    await expect(visible(page).locator('.contact-row')).toHaveCount(4);
-    await expect(visible(page).getByText('Help videos')).toHaveCount(0);
-    await expect(visible(page).locator('[data-list-state="loading"]')).toHaveCount(0);
-    await expect(visible(page).getByText('An error occurred. Please try again.')).toBeVisible();
-    await visible(page).getByRole('button', { name: 'Retry' }).click();
-    await expect(visible(page).getByText('Help videos')).toBeVisible();
-    await expect(visible(page).getByText('An error occurred. Please try again.')).toHaveCount(0);
+    await expect(visiblePage(page).locator('.contact-row')).toHaveCount(4);
+    await expect(visiblePage(page).getByText('Help videos')).toHaveCount(0);
+    await expect(visiblePage(page).locator('[data-list-state="loading"]')).toHaveCount(0);
+    await expect(visiblePage(page).getByText('An error occurred. Please try again.')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(visiblePage(page).getByText('Help videos')).toBeVisible();
+    await expect(visiblePage(page).getByText('An error occurred. Please try again.')).toHaveCount(0);
   });
 
   test('contact us: the configured rows, no e-mail; the phone and WhatsApp links', async ({ page }) => {
     await signIn(page);
     await openMore(page);
-    await visible(page).getByText('Contact us').click();
+    await visiblePage(page).getByText('Contact us').click();
     await expect(title(page, 'Contact us')).toBeVisible();
     await settled(page);
     await screenshot(page, 'contact-us');
@@ -684,39 +636,40 @@ test.describe('help and contact', () => {
       };
     };
     const info = contact.contactUsInfo;
-    const rows = await visible(page).locator('.contact-row').allInnerTexts();
+    const rows = await visiblePage(page).locator('.contact-row').allInnerTexts();
     expect(rows.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual([
       `Location ${info.location}`,
       ...info.phoneLines,
       `WhatsApp +${info.whatsappLine}`,
       expect.stringMatching(/^Website /),
     ]);
-    for (const address of info.emailAddresses) await expect(visible(page).getByText(address)).toHaveCount(0);
+    for (const address of info.emailAddresses)
+      await expect(visiblePage(page).getByText(address)).toHaveCount(0);
 
     const navigations = await watchNavigations(page);
-    await visible(page).getByText(info.phoneLines[0], { exact: true }).click();
+    await visiblePage(page).getByText(info.phoneLines[0], { exact: true }).click();
     await expect.poll(() => navigations.urls).toEqual([`tel:${encodeURI(info.phoneLines[0])}`]);
     await navigations.cdp.detach();
     // The chat opens in the in-app web view: a window of its own in the browser.
     const chat = page.context().waitForEvent('request', (request) => request.url().includes('wa.me/'));
-    await visible(page).getByText(`+${info.whatsappLine}`).click();
+    await visiblePage(page).getByText(`+${info.whatsappLine}`).click();
     expect((await chat).url()).toBe(`https://wa.me/${info.whatsappLine}`);
   });
 });
 
 test('the inbox: two sample threads, either opening the same three dated messages', async ({ page }) => {
   await signIn(page);
-  await openOnTab(page, 'home', 'Home', 'inbox');
+  await openOnTab(page, 'home', 'inbox');
   await expect(title(page, 'Inbox')).toBeVisible();
-  await expect(visible(page).locator('.inbox-thread')).toHaveText([
+  await expect(visiblePage(page).locator('.inbox-thread')).toHaveText([
     'Company name2 new messages',
     'Claim utilization3 new messages3',
   ]);
   await screenshot(page, 'inbox');
   for (const thread of ['Company name', 'Claim utilization']) {
-    await visible(page).getByText(thread).click();
+    await visiblePage(page).getByText(thread).click();
     await expect(title(page, 'Utilization message')).toBeVisible();
-    await expect(visible(page).locator('.bubble')).toHaveText([
+    await expect(visiblePage(page).locator('.bubble')).toHaveText([
       'We trySun, Apr 24, 2022',
       'We againSun, Jun 26, 2022',
       'We goFri, Jun 30, 2023',
@@ -735,20 +688,20 @@ test.describe('the new-password form', () => {
   }) => {
     await signIn(page);
     await page.evaluate(() => window.__corvanaTest!.navigator.push('reset_password'));
-    await expect(visible(page).getByRole('heading', { name: 'Enter new password' })).toBeVisible();
+    await expect(visiblePage(page).getByRole('heading', { name: 'Enter new password' })).toBeVisible();
     await settled(page);
     await field(page, 'Password').fill('abcd');
     await field(page, 'Confirm password').fill('abc');
-    await expect(visible(page).getByText("Passwords doesn't match")).toBeVisible();
+    await expect(visiblePage(page).getByText("Passwords doesn't match")).toBeVisible();
     await button(page, 'Set new password').click();
     await expect(homeShell(page)).toBeVisible();
-    await expect(visible(page).getByRole('heading', { name: 'Enter new password' })).toHaveCount(0);
+    await expect(visiblePage(page).getByRole('heading', { name: 'Enter new password' })).toHaveCount(0);
 
     await page.evaluate(() => window.__corvanaTest!.navigator.replaceRoot('reset_password'));
-    await expect(visible(page).getByRole('heading', { name: 'Enter new password' })).toBeVisible();
+    await expect(visiblePage(page).getByRole('heading', { name: 'Enter new password' })).toBeVisible();
     await settled(page);
     await button(page, 'Skip').click();
-    await expect(visible(page).getByText('Pin code login')).toBeVisible();
+    await expect(visiblePage(page).getByText('Pin code login')).toBeVisible();
     expect(await boxValue(page, 'util_box', 'newPassword')).toBeUndefined();
   });
 });

@@ -1,13 +1,21 @@
 // The home shell in Chromium against the stand-ins: the tabs and their stacks, back presses, the
 // exit timer, the dashboard's order card, the home start-up requests, the update offer and push.
 import type { Page, Request } from '@playwright/test';
-import { post, withCredentials } from '../sandbox/client';
-import { amountLines } from './support/app';
+import {
+  amountLines,
+  barItem,
+  homeShell as shell,
+  pushOnTab,
+  screenshotsInto,
+  signInClosingSheet,
+  tabScreen,
+  unlockClosingSheet,
+  visiblePage,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import type { StandIns } from './support/sandbox';
 
-const member = { memberNo: 'KDP-10234-00', cardPin: '1234' };
-const shots = process.env.HOMESHELL_SCREENSHOTS;
+const screenshot = screenshotsInto(process.env.HOMESHELL_SCREENSHOTS);
 
 let standIns: StandIns;
 
@@ -21,10 +29,6 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation({ latitude: 5.6037, longitude: -0.187 });
 });
 
-const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-const button = (page: Page, name: string) => visible(page).getByRole('button', { name, exact: true });
-const shell = (page: Page) => page.getByTestId('home-shell');
-const barItem = (page: Page, tab: string) => page.locator(`.bottom-tab-bar__item[data-tab="${tab}"]`);
 const barLabels = (page: Page) => page.locator('.bottom-tab-bar__item').allInnerTexts();
 const highlighted = (page: Page) => page.locator('.bottom-tab-bar__item[aria-current="page"]').innerText();
 
@@ -32,80 +36,12 @@ const highlighted = (page: Page) => page.locator('.bottom-tab-bar__item[aria-cur
 const currentTab = (page: Page) =>
   page.locator('.home-tab:not(.ion-page-hidden)').getAttribute('data-tab', { timeout: 5_000 });
 
-/** The screen (by its table name) on top of a tab's stack. */
-const topOf = (page: Page, tab: string) =>
-  page
-    .locator(`.home-tab[data-tab="${tab}"] > .home-tab-page:not(.ion-page-hidden)`)
-    .getAttribute('data-screen-label', { timeout: 5_000 });
-
 const exitRequests = (page: Page) => page.evaluate(() => window.__corvanaTest!.exitRequests());
-
-async function pushOnTab(page: Page, tab: string, name: string, args?: unknown) {
-  await page.evaluate(
-    ([t, n, a]) => window.__corvanaTest!.tabNavigator(t as string)!.push(n as string, a),
-    [tab, name, args],
-  );
-}
 
 async function pressBack(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   // The shell's answer waits for the tab's navigator.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
-}
-
-async function screenshot(page: Page, name: string) {
-  if (!shots) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-/** The stand-in's remote configuration with a change, as the answer of the next start(s). */
-async function scriptConfig(
-  edit: (mobile: Record<string, unknown> & { medorin: Record<string, unknown> }) => void,
-) {
-  const response = await post(
-    standIns.insuranceUrl,
-    withCredentials('insurance', 'GET_MOBILE_REMOTE_CONFIG', { channel: 'mobile' }),
-  );
-  const answer = (await response.json()) as {
-    mobile_remote_config: Record<string, unknown> & { medorin: Record<string, unknown> };
-  };
-  edit(answer.mobile_remote_config);
-  await standIns.scriptInsurance({
-    method: 'GET_MOBILE_REMOTE_CONFIG',
-    body: JSON.stringify(answer),
-    times: 5,
-  });
-}
-
-/** Signs in and waits for the shell, closing the delivery-location sheet the first start opens. */
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(visible(page).getByText('Get started')).toBeVisible();
-  await button(page, 'Login').click();
-  await expect(visible(page).getByPlaceholder('Membership no/Ghana card ID', { exact: true })).toBeVisible();
-  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-  await visible(page).getByPlaceholder('Membership no/Ghana card ID', { exact: true }).fill(member.memberNo);
-  await visible(page).getByPlaceholder('Pin', { exact: true }).fill(member.cardPin);
-  await button(page, 'Login').click();
-  await expect(shell(page)).toBeVisible();
-  await closeLocationSheet(page);
-}
-
-/** After a reload: the PIN unlock, then the shell as after the sign-in. */
-async function unlock(page: Page) {
-  await visible(page).getByPlaceholder('Pin', { exact: true }).fill(member.cardPin);
-  await button(page, 'Login').click();
-  await expect(shell(page)).toBeVisible();
-  await closeLocationSheet(page);
-}
-
-async function closeLocationSheet(page: Page) {
-  // Titled by the link to the pharmacy platform.
-  const sheet = page.getByRole('heading', { name: /^Where (is your location|do you want to deliver to)\?$/ });
-  await expect(sheet).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Close' }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 /** The methods of the app's back-end requests, in the order the page sent them. */
@@ -128,69 +64,69 @@ function recordMethods(page: Page): string[] {
 
 test.describe('tabs', () => {
   test('read "Prescription" with the pharmacy service on and "Report" with it off', async ({ page }) => {
-    await signIn(page);
+    await signInClosingSheet(page);
     expect(await barLabels(page)).toEqual(['Home', 'Claims', 'Prescription', 'Providers', 'More']);
     expect(await highlighted(page)).toBe('Home');
-    expect(await topOf(page, 'home')).toBe('Dashboard');
+    expect(await tabScreen(page, 'home')).toBe('Dashboard');
     await screenshot(page, 'dashboard');
 
-    await scriptConfig((mobile) => {
+    await standIns.scriptRemoteConfig((mobile) => {
       mobile.medorin.enable_medorin = 'false';
     });
     await page.reload();
-    await unlock(page);
+    await unlockClosingSheet(page);
     expect(await barLabels(page)).toEqual(['Home', 'Claims', 'Report', 'Providers', 'More']);
     await barItem(page, 'report').click();
-    expect(await topOf(page, 'report')).toBe('UtilizationReportScreen');
+    expect(await tabScreen(page, 'report')).toBe('UtilizationReportScreen');
   });
 
   test('keep their places: a claim open in Claims survives Providers; a second tap on Claims pops it', async ({
     page,
   }) => {
-    await signIn(page);
+    await signInClosingSheet(page);
     await barItem(page, 'claims').click();
-    expect(await topOf(page, 'claims')).toBe('ClaimsScreen');
+    expect(await tabScreen(page, 'claims')).toBe('ClaimsScreen');
     await page.locator('.home-tab[data-tab="claims"] .ins-claim-tile').first().click();
-    await expect.poll(() => topOf(page, 'claims')).toBe('ClaimDetailsScreen');
+    await expect.poll(() => tabScreen(page, 'claims')).toBe('ClaimDetailsScreen');
     await barItem(page, 'providers').click();
     expect(await currentTab(page)).toBe('providers');
-    expect(await topOf(page, 'providers')).toBe('ProvidersScreen');
+    expect(await tabScreen(page, 'providers')).toBe('ProvidersScreen');
     await barItem(page, 'claims').click();
-    expect(await topOf(page, 'claims')).toBe('ClaimDetailsScreen');
+    expect(await tabScreen(page, 'claims')).toBe('ClaimDetailsScreen');
     await screenshot(page, 'claims-kept');
     await barItem(page, 'claims').click();
-    await expect.poll(() => topOf(page, 'claims')).toBe('ClaimsScreen');
+    await expect.poll(() => tabScreen(page, 'claims')).toBe('ClaimsScreen');
     expect(await currentTab(page)).toBe('claims');
 
     // More opens the account menu; a pushed page and a second tap on "More".
     await barItem(page, 'more').click();
-    expect(await topOf(page, 'more')).toBe('UserAccountScreen');
+    expect(await tabScreen(page, 'more')).toBe('UserAccountScreen');
     await pushOnTab(page, 'more', 'my_policy');
-    await expect.poll(() => topOf(page, 'more')).toBe('MyPolicyScreen');
+    await expect.poll(() => tabScreen(page, 'more')).toBe('MyPolicyScreen');
     await barItem(page, 'more').click();
-    await expect.poll(() => topOf(page, 'more')).toBe('UserAccountScreen');
+    await expect.poll(() => tabScreen(page, 'more')).toBe('UserAccountScreen');
   });
 
   test('the pharmacy tab starts at the link screen, and at its start page once the member is linked', async ({
     page,
   }) => {
-    await signIn(page);
+    await signInClosingSheet(page);
     await barItem(page, 'medorin').click();
-    expect(await topOf(page, 'medorin')).toBe('VerifyEmailScreen');
+    expect(await tabScreen(page, 'medorin')).toBe('VerifyEmailScreen');
     await page.evaluate(() =>
       window.__corvanaTest!.putBoxValue('insurance_client', 'isMedorinLoggedIn', true),
     );
     await page.reload();
-    await unlock(page);
+    await unlockClosingSheet(page);
     await barItem(page, 'medorin').click();
-    expect(await topOf(page, 'medorin')).toBe('MedorinHomeScreen');
+    expect(await tabScreen(page, 'medorin')).toBe('MedorinHomeScreen');
   });
 
   test('a reload opens the unlock screen, never the shell', async ({ page }) => {
-    await signIn(page);
+    await signInClosingSheet(page);
     await barItem(page, 'providers').click();
     await page.reload();
-    await expect(visible(page).getByText('Pin code login')).toBeVisible();
+    await expect(visiblePage(page).getByText('Pin code login')).toBeVisible();
     await expect(shell(page)).toHaveCount(0);
   });
 });
@@ -200,7 +136,7 @@ test.describe('back presses', () => {
     page,
   }) => {
     await page.clock.install();
-    await signIn(page);
+    await signInClosingSheet(page);
     await barItem(page, 'claims').click();
     await pressBack(page);
     expect(await currentTab(page)).toBe('home');
@@ -217,7 +153,7 @@ test.describe('back presses', () => {
 
   test('two presses 2.5 s apart keep the app; a third within 2 s leaves', async ({ page }) => {
     await page.clock.install();
-    await signIn(page);
+    await signInClosingSheet(page);
     await pressBack(page);
     await page.clock.fastForward(2_500);
     await pressBack(page);
@@ -229,18 +165,18 @@ test.describe('back presses', () => {
   });
 
   test('close a pushed page first', async ({ page }) => {
-    await signIn(page);
+    await signInClosingSheet(page);
     await pushOnTab(page, 'home', 'all_benefits');
-    await expect.poll(() => topOf(page, 'home')).toBe('BenefitsScreen');
+    await expect.poll(() => tabScreen(page, 'home')).toBe('BenefitsScreen');
     await pressBack(page);
-    await expect.poll(() => topOf(page, 'home')).toBe('Dashboard');
+    await expect.poll(() => tabScreen(page, 'home')).toBe('Dashboard');
     expect(await exitRequests(page)).toBe(0);
   });
 });
 
 test('the app ends 10 s after it left the foreground, not after 9', async ({ page }) => {
   await page.clock.install();
-  await signIn(page);
+  await signInClosingSheet(page);
   const setHidden = (hidden: boolean) =>
     page.evaluate((value) => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
@@ -267,7 +203,7 @@ test('the home start-up requests go out in order and register the push device wi
     window.__corvanaPush = { device: { userId: 'e2e-player-1' }, permissionGranted: true };
   });
   const methods = recordMethods(page);
-  await signIn(page);
+  await signInClosingSheet(page);
   await expect.poll(() => methods.filter((m) => m === 'GET_ALL_PROVIDERS').length).toBe(2);
   const afterLogin = methods.slice(methods.indexOf('REQUEST_LOGIN') + 1);
   const steady = afterLogin.filter((m) => !m.startsWith('UPDATE_USER_DEVICE_ID') && m !== 'GET_AUTH_ACCESS');
@@ -290,7 +226,7 @@ test('a notification in the foreground refreshes the orders once; opening one do
   page,
 }) => {
   const methods = recordMethods(page);
-  await signIn(page);
+  await signInClosingSheet(page);
   await expect.poll(() => methods.includes('GET_ORDERS')).toBe(true);
   await page.waitForTimeout(500);
   const before = methods.length;
@@ -313,14 +249,14 @@ test('a notification in the foreground refreshes the orders once; opening one do
 });
 
 test('the dashboard’s amounts each stay on one line', async ({ page }) => {
-  await signIn(page);
-  const cards = visible(page).locator('.benefit-card');
+  await signInClosingSheet(page);
+  const cards = visiblePage(page).locator('.benefit-card');
   await expect(cards).toHaveCount(4);
   await screenshot(page, 'dashboard-amounts');
   await cards.last().scrollIntoViewIfNeeded();
   await screenshot(page, 'dashboard-limits');
   const amounts = await amountLines(
-    visible(page).locator('.benefit-card__amounts, .dashboard-usage__amount'),
+    visiblePage(page).locator('.benefit-card__amounts, .dashboard-usage__amount'),
   );
   // The in-patient card's " / ¢ 60000.00" among them.
   expect(amounts.map((a) => a.amount)).toContain('¢ 60000.00');
@@ -329,12 +265,12 @@ test('the dashboard’s amounts each stay on one line', async ({ page }) => {
 
 test.describe('the update offer', () => {
   test('comes 5 s in for another version', async ({ page }) => {
-    await scriptConfig((mobile) => {
+    await standIns.scriptRemoteConfig((mobile) => {
       mobile.ios_app_current_version = '3.0.12';
       mobile.android_app_current_version = '3.0.12';
     });
     await page.clock.install();
-    await signIn(page);
+    await signInClosingSheet(page);
     await page.clock.fastForward(5_000);
     const dialog = page.getByRole('alertdialog', { name: 'Update App?' });
     await expect(dialog).toBeVisible();
@@ -364,7 +300,7 @@ test.describe('the update offer', () => {
 
   test('does not come for "3.0.11"', async ({ page }) => {
     await page.clock.install();
-    await signIn(page);
+    await signInClosingSheet(page);
     await page.clock.fastForward(6_000);
     await page.waitForTimeout(300);
     await expect(page.getByRole('alertdialog', { name: 'Update App?' })).toHaveCount(0);
@@ -381,17 +317,17 @@ test('the ongoing order card opens the pharmacy tab, and its order list there 50
   const order = { ...orders[0], order_status: 'PENDING' };
   await standIns.pharmacy.script({ method: 'GET_ORDERS', body: JSON.stringify([order]), times: 3 });
   await page.clock.install();
-  await signIn(page);
-  const card = visible(page).getByText('Ongoing order/delivery');
+  await signInClosingSheet(page);
+  const card = visiblePage(page).getByText('Ongoing order/delivery');
   await expect(card).toBeVisible();
   await screenshot(page, 'ongoing-order');
   await page.clock.pauseAt(Date.now() + 60_000);
   await card.click();
   expect(await highlighted(page)).toBe('Prescription');
   expect(await currentTab(page)).toBe('medorin');
-  expect(await topOf(page, 'medorin')).toBe('VerifyEmailScreen');
+  expect(await tabScreen(page, 'medorin')).toBe('VerifyEmailScreen');
   await page.clock.runFor(499);
-  expect(await topOf(page, 'medorin')).toBe('VerifyEmailScreen');
+  expect(await tabScreen(page, 'medorin')).toBe('VerifyEmailScreen');
   await page.clock.runFor(1);
-  await expect.poll(() => topOf(page, 'medorin')).toBe('MyOrdersScreen');
+  await expect.poll(() => tabScreen(page, 'medorin')).toBe('MyOrdersScreen');
 });

@@ -1,17 +1,19 @@
 // Refunds, complaints, health news, the medical summary and the excuse-duty letters in Chromium
 // against the stand-ins: what the member sees and what reaches the insurer, key by key.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { articles } from '../sandbox/news/feed';
+import {
+  button,
+  demoMember as member,
+  field,
+  openOnTab,
+  settled,
+  signIn,
+  toast,
+  visiblePage,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import type { LoggedRequest, StandIns } from './support/sandbox';
-
-const member = { memberNo: 'KDP-10234-00', cardPin: '1234' };
-
-// The page the member sees: other tabs' pages stay built, hidden by their tab.
-const visible = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden):visible').last();
-const field = (page: Page, hint: string) => visible(page).getByPlaceholder(hint, { exact: true });
-const button = (page: Page, name: string) => visible(page).getByRole('button', { name, exact: true });
-const toast = (page: Page) => page.locator('.app-toast-visible');
 
 /** A small PNG made in the page, as the member's file manager would hand it over. */
 async function png(page: Page): Promise<Buffer> {
@@ -25,37 +27,6 @@ async function png(page: Page): Promise<Buffer> {
   });
   return Buffer.from(base64, 'base64');
 }
-
-async function settled(page: Page) {
-  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(visible(page).getByText('Get started')).toBeVisible();
-  await settled(page);
-  await button(page, 'Login').click();
-  await expect(field(page, 'Membership no/Ghana card ID')).toBeVisible();
-  await settled(page);
-  await field(page, 'Membership no/Ghana card ID').fill(member.memberNo);
-  await field(page, 'Pin').fill(member.cardPin);
-  await button(page, 'Login').click();
-  await expect(page.getByRole('button', { name: 'More', exact: true })).toBeVisible();
-}
-
-/** Opens a route on a tab's own stack, as a screen of that tab would. */
-async function openOnTab(page: Page, tab: string, tabLabel: string, route: string) {
-  await page.getByRole('button', { name: tabLabel, exact: true }).click();
-  await settled(page);
-  await page.evaluate(([t, r]) => window.__corvanaTest!.tabNavigator(t)!.push(r), [tab, route]);
-  await settled(page);
-}
-
-const bodiesOf = async (standIns: StandIns, method: string): Promise<Record<string, string>[]> =>
-  (await standIns.insuranceRequests())
-    .filter((r) => r.body.includes(`"method":"${method}"`))
-    .map((r) => JSON.parse(r.body) as Record<string, string>);
 
 const feedRequests = async (standIns: StandIns): Promise<LoggedRequest[]> =>
   (await standIns.insuranceRequests()).filter((r) => r.path === '/news/feed.xml');
@@ -72,7 +43,7 @@ test.describe('health news', () => {
     await standIns.scriptInsurance({ method: 'NEWS_FEED', delayMs: 4_000 });
     await signIn(page);
     const news = page.locator('.health-news');
-    await expect(visible(page).getByText('Claims Utilization')).toBeVisible();
+    await expect(visiblePage(page).getByText('Claims Utilization')).toBeVisible();
     await expect(news).toHaveCount(0);
 
     await expect(news.getByRole('heading', { name: 'Health news' })).toBeVisible({ timeout: 10_000 });
@@ -105,16 +76,16 @@ test.describe('health news', () => {
     await expect(news.locator('.uk-photo__title')).toHaveCount(12);
     await standIns.scriptInsurance({ method: 'NEWS_ARTICLE', delayMs: 1_500 });
     await news.getByText('Five Habits For A Healthy Heart').click();
-    await expect(visible(page).locator('ion-title', { hasText: 'News' })).toBeVisible();
-    await expect(visible(page).locator('ion-progress-bar')).toBeVisible();
+    await expect(visiblePage(page).locator('ion-title', { hasText: 'News' })).toBeVisible();
+    await expect(visiblePage(page).locator('ion-progress-bar')).toBeVisible();
     await expect(
       page
         .frameLocator('iframe[title="News article"]')
         .getByRole('heading', { name: 'five habits for a healthy heart' }),
     ).toBeVisible();
-    await expect(visible(page).locator('ion-progress-bar')).toHaveCount(0);
+    await expect(visiblePage(page).locator('ion-progress-bar')).toHaveCount(0);
     // The app fetched the page and shows it in a frame of no origin of its own.
-    const frame = visible(page).locator('iframe[title="News article"]');
+    const frame = visiblePage(page).locator('iframe[title="News article"]');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
     await expect(frame).not.toHaveAttribute('src');
 
@@ -150,7 +121,7 @@ test.describe('health news', () => {
       await article.getByRole('link', { name }).click();
       await expect.poll(() => navigations).toEqual([link]);
       await expect(heading).toBeVisible();
-      await expect(visible(page).locator('ion-title', { hasText: 'News' })).toBeVisible();
+      await expect(visiblePage(page).locator('ion-title', { hasText: 'News' })).toBeVisible();
     });
   }
 
@@ -173,7 +144,7 @@ test.describe('health news', () => {
 
     await article.getByRole('link', { name: 'More health news' }).click();
     await expect(article.getByRole('heading', { name: 'eat more FRUIT this rainy season' })).toBeVisible();
-    await expect(visible(page).locator('ion-title', { hasText: 'News' })).toBeVisible();
+    await expect(visiblePage(page).locator('ion-title', { hasText: 'News' })).toBeVisible();
     expect(
       (await standIns.insuranceRequests())
         .filter((r) => r.path.startsWith('/news/articles/'))
@@ -188,9 +159,9 @@ test.describe('health news', () => {
     await expect(news.getByRole('heading', { name: 'Health news' })).toBeVisible();
     await expect(news.locator('.uk-photo')).toHaveCount(0);
     await expect(toast(page)).toHaveCount(0);
-    await visible(page).getByText('See reports').click();
+    await visiblePage(page).getByText('See reports').click();
     await settled(page);
-    await expect(visible(page).locator('ion-title').first()).not.toHaveText('');
+    await expect(visiblePage(page).locator('ion-title').first()).not.toHaveText('');
   });
 });
 
@@ -206,18 +177,18 @@ test.describe('refund request', () => {
 
   test('messages, the cheque variant and "ADD_REFUND" key by key', async ({ page, standIns }) => {
     await signIn(page);
-    await openOnTab(page, 'more', 'More', 'submit_refund');
-    await expect(visible(page).locator('ion-title', { hasText: 'Submit refund' })).toBeVisible();
+    await openOnTab(page, 'more', 'submit_refund');
+    await expect(visiblePage(page).locator('ion-title', { hasText: 'Submit refund' })).toBeVisible();
     await expect(field(page, 'Select a member')).toHaveValue(/\S/);
-    await expect(visible(page).getByRole('radio', { name: 'MTN Mobile Money' })).toBeChecked();
+    await expect(visiblePage(page).getByRole('radio', { name: 'MTN Mobile Money' })).toBeChecked();
 
     await button(page, 'Submit now').click();
-    await expect(visible(page).getByText('*Phone number is required')).toBeVisible();
-    await expect(visible(page).getByText('*Refund reason is required')).toBeVisible();
+    await expect(visiblePage(page).getByText('*Phone number is required')).toBeVisible();
+    await expect(visiblePage(page).getByText('*Refund reason is required')).toBeVisible();
 
     await field(page, 'Mobile money account number').fill('02abcdefgh');
     await button(page, 'Submit now').click();
-    await expect(visible(page).getByText('*Invalid phone number')).toBeVisible();
+    await expect(visiblePage(page).getByText('*Invalid phone number')).toBeVisible();
 
     // Another member, then a cheque: the number field goes and comes back empty.
     await field(page, 'Select a member').click();
@@ -226,29 +197,29 @@ test.describe('refund request', () => {
     const names = await rows.allTextContents();
     await rows.nth(1).click();
     await expect(field(page, 'Select a member')).toHaveValue(names[1]);
-    await visible(page).getByRole('radio', { name: 'Cheque' }).check();
+    await visiblePage(page).getByRole('radio', { name: 'Cheque' }).check();
     await expect(field(page, 'Mobile money account number')).toHaveCount(0);
-    await visible(page).getByRole('radio', { name: 'MTN Mobile Money' }).check();
+    await visiblePage(page).getByRole('radio', { name: 'MTN Mobile Money' }).check();
     await expect(field(page, 'Mobile money account number')).toHaveValue('');
-    await visible(page).getByRole('radio', { name: 'Cheque' }).check();
+    await visiblePage(page).getByRole('radio', { name: 'Cheque' }).check();
 
     await field(page, 'Refund reason').fill('paid at pharmacy');
     await button(page, 'Submit now').click();
     await expect(toast(page)).toContainText('Receipts and/or supporting documents are required');
-    expect(await bodiesOf(standIns, 'ADD_REFUND')).toEqual([]);
+    expect(await standIns.insuranceBodiesOf('ADD_REFUND')).toEqual([]);
 
     await attach(page, 'Attach receipt', 'receipt.png');
     await button(page, 'Attach receipt').click();
     await expect(toast(page)).toContainText('Only one receipt is required.');
     await attach(page, 'Attach supporting documents', 'one.png');
     await attach(page, 'Attach supporting documents', 'two.png');
-    await expect(visible(page).getByTestId('document-thumbnail')).toHaveCount(3);
+    await expect(visiblePage(page).getByTestId('document-thumbnail')).toHaveCount(3);
 
     await button(page, 'Submit now').click();
     await expect(toast(page)).toContainText('Your refund request has been received.');
-    await expect(visible(page).locator('ion-title', { hasText: 'Submit refund' })).toHaveCount(0);
+    await expect(visiblePage(page).locator('ion-title', { hasText: 'Submit refund' })).toHaveCount(0);
 
-    const [sent] = await bodiesOf(standIns, 'ADD_REFUND');
+    const [sent] = await standIns.insuranceBodiesOf('ADD_REFUND');
     expect(Object.keys(sent).slice(0, 7)).toEqual([
       'method',
       'member_no',
@@ -265,7 +236,7 @@ test.describe('refund request', () => {
       mobile_money_number: '',
     });
     expect(sent.receipt_doc).toMatch(/^\/9j\/[A-Za-z0-9+/]+=*$/);
-    const supporting = sent.supporting_docs.split('@@');
+    const supporting = (sent.supporting_docs as string).split('@@');
     expect(supporting).toHaveLength(2);
     for (const doc of supporting) expect(doc).toMatch(/^\/9j\//);
     expect(JSON.stringify(sent)).not.toContain('telephone');
@@ -277,15 +248,15 @@ test.describe('refund request', () => {
       body: JSON.stringify({ resp_code: '001', resp_msg: 'Refunds are not part of your plan.' }),
     });
     await signIn(page);
-    await openOnTab(page, 'more', 'More', 'submit_refund');
+    await openOnTab(page, 'more', 'submit_refund');
     await field(page, 'Mobile money account number').fill('0241234567');
     await field(page, 'Refund reason').fill('Scan');
     await attach(page, 'Attach supporting documents', 'scan.png');
     await button(page, 'Submit now').click();
     await expect(toast(page)).toContainText('Refunds are not part of your plan.');
     await expect(field(page, 'Mobile money account number')).toHaveValue('0241234567');
-    await expect(visible(page).getByTestId('document-thumbnail')).toHaveCount(1);
-    const [sent] = await bodiesOf(standIns, 'ADD_REFUND');
+    await expect(visiblePage(page).getByTestId('document-thumbnail')).toHaveCount(1);
+    const [sent] = await standIns.insuranceBodiesOf('ADD_REFUND');
     expect(sent).toMatchObject({
       payment_option: 'Mobile Money',
       mobile_money_number: '0241234567',
@@ -296,11 +267,11 @@ test.describe('refund request', () => {
 
 test('complaint: the three messages, then "SUBMIT_COMPLAINT" with its texts', async ({ page, standIns }) => {
   await signIn(page);
-  await openOnTab(page, 'more', 'More', 'log_complaints');
-  await expect(visible(page).locator('ion-title', { hasText: 'Log Complaints' })).toBeVisible();
+  await openOnTab(page, 'more', 'log_complaints');
+  await expect(visiblePage(page).locator('ion-title', { hasText: 'Log Complaints' })).toBeVisible();
   await button(page, 'Send complaint').click();
   for (const text of ['*Category is required', '*Subject is required', '*Complaint is required']) {
-    await expect(visible(page).getByText(text)).toBeVisible();
+    await expect(visiblePage(page).getByText(text)).toBeVisible();
   }
   await field(page, 'Select category').click();
   await expect(page.locator('.uk-selection__pick')).toHaveText(['Refund', 'Health facility', 'Other']);
@@ -309,7 +280,7 @@ test('complaint: the three messages, then "SUBMIT_COMPLAINT" with its texts', as
   await field(page, 'Enter your complaint').fill('Three hours at the front desk.');
   await button(page, 'Send complaint').click();
   await expect(toast(page)).toContainText('has been received');
-  const sent = await bodiesOf(standIns, 'SUBMIT_COMPLAINT');
+  const sent = await standIns.insuranceBodiesOf('SUBMIT_COMPLAINT');
   expect(sent.map((body) => Object.entries(body).slice(0, 5))).toEqual([
     [
       ['method', 'SUBMIT_COMPLAINT'],
@@ -331,16 +302,16 @@ test('medical summary and excuse-duty letters: tabs, BMI, calendar strip, five l
   await standIns.insurance.clearRequests();
   await standIns.pharmacy.clearRequests();
 
-  await openOnTab(page, 'medorin', 'Prescription', 'medical_summary');
-  await expect(visible(page).locator('ion-title', { hasText: 'Medical summary' })).toBeVisible();
-  await expect(visible(page).getByRole('tab')).toHaveText(['Vitals', 'Medications', 'Allergies']);
+  await openOnTab(page, 'medorin', 'medical_summary');
+  await expect(visiblePage(page).locator('ion-title', { hasText: 'Medical summary' })).toBeVisible();
+  await expect(visiblePage(page).getByRole('tab')).toHaveText(['Vitals', 'Medications', 'Allergies']);
   await field(page, 'Weight').fill('70');
   await field(page, 'Height').fill('1.75');
   await expect(field(page, 'BMI')).toHaveValue('');
-  await visible(page).getByRole('tab', { name: 'Medications' }).click();
-  await expect(visible(page).getByText('No medications found')).toBeVisible();
-  await visible(page).getByRole('tab', { name: 'Allergies' }).click();
-  const days = visible(page).locator('.calendar-strip__day');
+  await visiblePage(page).getByRole('tab', { name: 'Medications' }).click();
+  await expect(visiblePage(page).getByText('No medications found')).toBeVisible();
+  await visiblePage(page).getByRole('tab', { name: 'Allergies' }).click();
+  const days = visiblePage(page).locator('.calendar-strip__day');
   await expect(days.first()).toHaveAttribute('aria-current', 'date');
   for (const day of await days.all()) {
     if ((await day.getAttribute('data-day')) === '23') await expect(day).toBeDisabled();
@@ -354,9 +325,9 @@ test('medical summary and excuse-duty letters: tabs, BMI, calendar strip, five l
 
   await page.evaluate(() => window.__corvanaTest!.tabNavigator('medorin')!.push('excuse_duties'));
   await settled(page);
-  await expect(visible(page).locator('ion-title', { hasText: 'Excuse duties' })).toBeVisible();
-  await expect(visible(page).getByText(/^Contrary to popular belief, Lorem Ipsum/)).toBeVisible();
-  const rows = visible(page).locator('.excuses__row');
+  await expect(visiblePage(page).locator('ion-title', { hasText: 'Excuse duties' })).toBeVisible();
+  await expect(visiblePage(page).getByText(/^Contrary to popular belief, Lorem Ipsum/)).toBeVisible();
+  const rows = visiblePage(page).locator('.excuses__row');
   await expect(rows).toHaveCount(5);
   for (const row of await rows.all()) {
     await expect(row.locator('.excuses__doctor')).toHaveText(/^Dr\. \S/);
@@ -365,11 +336,11 @@ test('medical summary and excuse-duty letters: tabs, BMI, calendar strip, five l
   }
   await rows.nth(2).click();
   await settled(page);
-  await expect(visible(page).locator('ion-title')).toHaveText(/^Dr\. \S/);
+  await expect(visiblePage(page).locator('ion-title')).toHaveText(/^Dr\. \S/);
   await expect(
-    visible(page).getByText(/^Created on [A-Z][a-z]+day, [A-Z][a-z]+ \d{1,2}, \d{4}$/),
+    visiblePage(page).getByText(/^Created on [A-Z][a-z]+day, [A-Z][a-z]+ \d{1,2}, \d{4}$/),
   ).toBeVisible();
-  const letter = visible(page).locator('.excuse-letter__text');
+  const letter = visiblePage(page).locator('.excuse-letter__text');
   for (const text of [
     'Pneumonia.',
     '☒Not fit for work',

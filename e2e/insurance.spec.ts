@@ -2,9 +2,18 @@
 // (scripted answers): claims per person and their details, rating a service, the utilisation
 // report, benefits, the facility network with its search, details and distances, all offline too.
 // The phone runs west of UTC, so a date read as UTC would show the day before.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { boxValue } from './support/app';
+import {
+  boxValue,
+  openTab,
+  screenshotsInto,
+  settled,
+  signIn,
+  signInClosingSheet,
+  tabPage,
+  unlockClosingSheet,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import type { StandIns } from './support/sandbox';
 import {
@@ -16,7 +25,7 @@ import {
 } from '../src/features/insurance/testing/fixture';
 
 const member = { memberNo: 'KDP-200', cardPin: '2468' };
-const shots = process.env.INSURANCE_SCREENSHOTS;
+const screenshot = screenshotsInto(process.env.INSURANCE_SCREENSHOTS);
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -69,56 +78,12 @@ test.beforeEach(async () => {
   await scriptSession();
 });
 
-const visible = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)');
-const tabPage = (page: Page, tab: string) =>
-  page.locator(`.home-tab[data-tab="${tab}"] > .home-tab-page:not(.ion-page-hidden)`);
-const barItem = (page: Page, tab: string) => page.locator(`.bottom-tab-bar__item[data-tab="${tab}"]`);
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
-async function screenshot(page: Page, name: string) {
-  if (!shots) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-/** The delivery-location sheet that the first start may open over the shell. */
-async function closeLocationSheet(page: Page) {
-  const sheet = page.getByRole('heading', { name: /^Where (is your location|do you want to deliver to)\?$/ });
-  try {
-    await sheet.waitFor({ timeout: 4_000 });
-  } catch {
-    return;
-  }
-  await page.getByRole('button', { name: 'Close' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(visible(page).getByText('Get started')).toBeVisible();
-  await visible(page).getByRole('button', { name: 'Login', exact: true }).click();
-  const number = visible(page).getByPlaceholder('Membership no/Ghana card ID', { exact: true });
-  await expect(number).toBeVisible();
-  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-  await number.fill(member.memberNo);
-  await visible(page).getByPlaceholder('Pin', { exact: true }).fill(member.cardPin);
-  await visible(page).getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-  await closeLocationSheet(page);
-}
-
-async function openTab(page: Page, tab: string) {
-  await barItem(page, tab).click();
-  await settled(page);
-}
-
 const rowTexts = (list: Locator) => list.locator('[role=listitem]').allInnerTexts();
 const oneLine = (texts: string[]) => texts.map((text) => text.replace(/\s*\n+\s*/g, ' | '));
 
 test.describe('claims', () => {
   test('per person, with their details read as local calendar days, and no request', async ({ page }) => {
-    await signIn(page);
+    await signIn(page, member);
     await standIns.insurance.clearRequests();
     await openTab(page, 'claims');
     const claims = tabPage(page, 'claims');
@@ -176,7 +141,7 @@ test.describe('claims', () => {
     page,
   }) => {
     await scriptNetwork([{ id: 'P7', name: 'RIDGE HOSPITAL' }]);
-    await signIn(page);
+    await signIn(page, member);
     await expect.poll(() => boxValue(page, 'facility_box', 'P7').then(Boolean)).toBe(true);
     await openTab(page, 'claims');
     await tabPage(page, 'claims').getByText('Tue, Jan 2, 2024').click();
@@ -215,7 +180,7 @@ test.describe('claims', () => {
 
   test('a claim whose facility is not in the network is not rated', async ({ page }) => {
     await scriptNetwork([]);
-    await signIn(page);
+    await signIn(page, member);
     await openTab(page, 'claims');
     await tabPage(page, 'claims').getByText('Tue, Jan 2, 2024').click();
     await settled(page);
@@ -232,7 +197,7 @@ test.describe('claims', () => {
 
 test.describe('report and benefits', () => {
   test('the report by person and period leaves the dashboard’s amount as it was', async ({ page }) => {
-    await signIn(page);
+    await signIn(page, member);
     const home = tabPage(page, 'home');
     await expect(home.getByText('¢ 180.00')).toBeVisible();
     await home.getByText('See reports').click();
@@ -298,7 +263,7 @@ test.describe('report and benefits', () => {
   });
 
   test('benefits grouped and headed by letter, and searched by visit type', async ({ page }) => {
-    await signIn(page);
+    await signIn(page, member);
     await tabPage(page, 'home').getByText('See all >>').click();
     await settled(page);
     const screen = tabPage(page, 'home');
@@ -362,7 +327,7 @@ test.describe('facility network', () => {
   test('lists, search and details measured from the phone', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(fixtureOrigin);
-    await signIn(page);
+    await signInClosingSheet(page, member);
     await openTab(page, 'providers');
     const providers = tabPage(page, 'providers');
     await expect(
@@ -446,7 +411,7 @@ test.describe('facility network', () => {
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(fixtureOrigin);
-    await signIn(page);
+    await signInClosingSheet(page, member);
     await openTab(page, 'providers');
     const providers = tabPage(page, 'providers');
     const cards = (title: string) =>
@@ -457,13 +422,7 @@ test.describe('facility network', () => {
     await context.setGeolocation({ latitude: 0, longitude: 2.35 });
     await standIns.scriptInsurance({ method: 'GET_PROVIDERS', status: 500, times: 6 });
     await page.reload();
-    const pin = visible(page).getByPlaceholder('Pin', { exact: true });
-    await expect(pin).toBeVisible();
-    await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-    await pin.fill(member.cardPin);
-    await visible(page).getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
-    await closeLocationSheet(page);
+    await unlockClosingSheet(page, member);
     await openTab(page, 'providers');
     await expect(cards('Providers near you')).toHaveText([
       'Korle Bu Clinic',
@@ -479,7 +438,7 @@ test.describe('facility network', () => {
   test('with no position ever known: no distance on a facility’s page, the lists in the network’s order', async ({
     page,
   }) => {
-    await signIn(page);
+    await signIn(page, member);
     await openTab(page, 'providers');
     const providers = tabPage(page, 'providers');
     const cards = (title: string) =>
@@ -504,7 +463,7 @@ test.describe('facility network', () => {
   });
 
   test('everything stays readable offline after the sign-in', async ({ page, context }) => {
-    await signIn(page);
+    await signIn(page, member);
     await expect.poll(() => boxValue(page, 'facility_box', 'P1').then(Boolean)).toBe(true);
     await context.setOffline(true);
     await openTab(page, 'claims');

@@ -3,14 +3,25 @@
 // request, persons, the pharmacy choice with the insurer's cover check, favourites and the delivery
 // location, with every request the stand-ins received.
 import type { Page } from '@playwright/test';
-import { post, withCredentials, type LoggedRequest } from '../sandbox/client';
-import { boxValue } from './support/app';
+import { post, withCredentials } from '../sandbox/client';
+import {
+  barItem,
+  boxValue,
+  chooseCurrentLocation,
+  demoMember as member,
+  pushOnTab,
+  screenshotsInto,
+  shownPage,
+  signIn,
+  tabScreen,
+  toast,
+  unlock,
+} from './support/app';
 import { guardConsole } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 import { headerOf, type StandIns } from './support/sandbox';
 
-const member = { memberNo: 'KDP-10234-00', cardPin: '1234' };
-const shots = process.env.PHARMACY_SCREENSHOTS;
+const screenshot = screenshotsInto(process.env.PHARMACY_SCREENSHOTS);
 const here = { latitude: 5.6037, longitude: -0.187 };
 
 let standIns: StandIns;
@@ -25,14 +36,8 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation(here);
 });
 
-/** The page on top: of the shown tab once the home shell is up, else of the root navigator. */
-const visible = (page: Page) =>
-  page
-    .locator('.home-tab:not(.ion-page-hidden) > .home-tab-page:not(.ion-page-hidden) > .ion-page')
-    .or(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(:has(.home-tab))'));
 const button = (page: Page, name: string | RegExp) =>
-  visible(page).getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
-const toast = (page: Page) => page.locator('.app-toast-visible');
+  shownPage(page).getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
 /** The newest open sheet. */
 const sheet = (page: Page, title: string | RegExp) =>
   page
@@ -41,62 +46,20 @@ const sheet = (page: Page, title: string | RegExp) =>
     .last();
 const sheetButton = (page: Page, title: string | RegExp, name: string | RegExp) =>
   sheet(page, title).getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
-const topOfPharmacyTab = (page: Page) =>
-  page
-    .locator('.home-tab[data-tab="medorin"] > .home-tab-page:not(.ion-page-hidden)')
-    .getAttribute('data-screen-label', { timeout: 5_000 });
-const pharmacyTab = (page: Page) => page.locator('.bottom-tab-bar__item[data-tab="medorin"]');
+const pharmacyTab = (page: Page) => barItem(page, 'medorin');
 
-async function screenshot(page: Page, name: string) {
-  if (!shots) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function platformCalls(): Promise<{ request: LoggedRequest; body: Record<string, unknown> }[]> {
-  return (await standIns.pharmacy.requests())
-    .filter((r) => r.method === 'POST')
-    .map((request) => ({ request, body: JSON.parse(request.body) as Record<string, unknown> }));
-}
-const bodiesOf = async (method: string) =>
-  (await platformCalls()).filter((c) => c.body.method === method).map((c) => c.body);
-const insuranceBodiesOf = async (method: string) =>
-  (await standIns.insuranceRequests())
-    .map((r) => JSON.parse(r.body) as Record<string, unknown>)
-    .filter((body) => body.method === method);
 /** The keys a body carries before the client's credentials. */
 const ownKeys = (body: Record<string, unknown>) =>
   Object.keys(body).slice(0, Object.keys(body).indexOf('api_key'));
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(visible(page).getByText('Get started')).toBeVisible();
-  await button(page, 'Login').click();
-  const number = visible(page).getByPlaceholder('Membership no/Ghana card ID', { exact: true });
-  await expect(number).toBeVisible();
-  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-  await number.fill(member.memberNo);
-  await visible(page).getByPlaceholder('Pin', { exact: true }).fill(member.cardPin);
-  await button(page, 'Login').click();
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-}
-
-/** The first start asks where the member is; the current address is chosen there. */
-async function chooseCurrentLocation(page: Page) {
-  const title = /^Where (is your location|do you want to deliver to)\?$/;
-  await expect(sheet(page, title)).toBeVisible({ timeout: 15_000 });
-  await sheetButton(page, title, /^Current Location/).click();
-  await expect(sheet(page, title)).toHaveCount(0);
-}
-
 async function link(page: Page) {
   await pharmacyTab(page).click();
-  await expect(visible(page).getByText('Verify your email')).toBeVisible();
+  await expect(shownPage(page).getByText('Verify your email')).toBeVisible();
   await button(page, /^Use insurance email, /).click();
-  const email = await visible(page).getByPlaceholder('Email', { exact: true }).inputValue();
-  await visible(page).getByPlaceholder('Confirm email', { exact: true }).fill(email);
+  const email = await shownPage(page).getByPlaceholder('Email', { exact: true }).inputValue();
+  await shownPage(page).getByPlaceholder('Confirm email', { exact: true }).fill(email);
   await button(page, 'Verify').click();
-  await expect(visible(page).getByText('Here are actions for you')).toBeVisible();
+  await expect(shownPage(page).getByText('Here are actions for you')).toBeVisible();
 }
 
 /** Signed in, the current location chosen, linked, on the pharmacy home. */
@@ -157,23 +120,23 @@ test('linking: the bearer token on the link request only, and the tab starts at 
   await signIn(page);
   await chooseCurrentLocation(page);
   await pharmacyTab(page).click();
-  expect(await topOfPharmacyTab(page)).toBe('VerifyEmailScreen');
+  expect(await tabScreen(page, 'medorin')).toBe('VerifyEmailScreen');
   await screenshot(page, 'link-verify');
 
   // A hyphenated domain stays refused, and what follows an address is no longer let through.
-  await visible(page).getByPlaceholder('Email', { exact: true }).fill('a@b.co junk');
-  await visible(page).getByPlaceholder('Confirm email', { exact: true }).fill('a@b.co junk');
+  await shownPage(page).getByPlaceholder('Email', { exact: true }).fill('a@b.co junk');
+  await shownPage(page).getByPlaceholder('Confirm email', { exact: true }).fill('a@b.co junk');
   await button(page, 'Verify').click();
-  await expect(visible(page).getByText('*Invalid email').first()).toBeVisible();
+  await expect(shownPage(page).getByText('*Invalid email').first()).toBeVisible();
   await expect(toast(page)).toHaveText('An error occurred. Please try again');
-  expect(await bodiesOf('LINK_INS_MEDORIN_ACCOUNT')).toEqual([]);
+  expect(await standIns.platformBodiesOf('LINK_INS_MEDORIN_ACCOUNT')).toEqual([]);
 
   await link(page);
-  expect(await topOfPharmacyTab(page)).toBe('MedorinHomeScreen');
-  await expect(visible(page).getByText(/Welcome! Kwabena/)).toBeVisible();
+  expect(await tabScreen(page, 'medorin')).toBe('MedorinHomeScreen');
+  await expect(shownPage(page).getByText(/Welcome! Kwabena/)).toBeVisible();
   await screenshot(page, 'link-home');
 
-  const calls = await platformCalls();
+  const calls = await standIns.platformCalls();
   const linkCall = calls.find((c) => c.body.method === 'LINK_INS_MEDORIN_ACCOUNT')!;
   expect(ownKeys(linkCall.body)).toEqual([
     'method',
@@ -200,15 +163,13 @@ test('linking: the bearer token on the link request only, and the tab starts at 
     expect(headerOf(other.request, 'authorization'), String(other.body.method)).toBeUndefined();
   }
   await expect
-    .poll(async () => (await platformCalls()).map((c) => c.body.method))
+    .poll(async () => (await standIns.platformCalls()).map((c) => c.body.method))
     .toEqual(expect.arrayContaining(['GET_ORDERS', 'GET_USER_PERSONS']));
 
   // After a reload the tab starts at the pharmacy home.
   await page.reload();
-  await visible(page).getByPlaceholder('Pin', { exact: true }).fill(member.cardPin);
-  await button(page, 'Login').click();
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-  expect(await topOfPharmacyTab(page)).toBe('MedorinHomeScreen');
+  await unlock(page);
+  expect(await tabScreen(page, 'medorin')).toBe('MedorinHomeScreen');
 });
 
 test('the console guard counts a platform token the page was given, or sent, as a leak', async ({
@@ -247,19 +208,19 @@ test('catalogue road: search per keystroke, quantities in the cart, the pharmacy
 }) => {
   await openPharmacyHome(page);
   await buy(page, 'Search medicine');
-  await expect(visible(page).getByText('Valid medicine request guide')).toBeVisible();
-  expect(await topOfPharmacyTab(page)).toBe('PurchaseInstructionScreen');
+  await expect(shownPage(page).getByText('Valid medicine request guide')).toBeVisible();
+  expect(await tabScreen(page, 'medorin')).toBe('PurchaseInstructionScreen');
   await button(page, 'Search medicine').click();
   await chooseMyself(page);
-  expect(await topOfPharmacyTab(page)).toBe('SearchMedicineScreen');
+  expect(await tabScreen(page, 'medorin')).toBe('SearchMedicineScreen');
 
   // The whole catalogue, searched on the phone: the expected rows come from the platform's own list.
   const response = await post(standIns.pharmacyUrl, withCredentials('pharmacy', 'GET_DRUGS_SERVICE_ITEMS'));
   const catalogue = (await response.json()) as { item: string; service: string }[];
   expect(catalogue.length).toBe(10_000);
   await standIns.pharmacy.clearRequests();
-  const field = visible(page).getByRole('textbox', { name: 'Search for medicine' });
-  const rows = visible(page).getByRole('list', { name: 'Medicines found' }).getByRole('button');
+  const field = shownPage(page).getByRole('textbox', { name: 'Search for medicine' });
+  const rows = shownPage(page).getByRole('list', { name: 'Medicines found' }).getByRole('button');
   let typed = '';
   for (const key of 'parac') {
     typed += key;
@@ -272,7 +233,7 @@ test('catalogue road: search per keystroke, quantities in the cart, the pharmacy
       .poll(async () => (await rows.allInnerTexts()).slice(0, 3).map((t) => t.split('\n')[0].toLowerCase()))
       .toEqual(expected);
   }
-  expect(await platformCalls()).toEqual([]);
+  expect(await standIns.platformCalls()).toEqual([]);
   await screenshot(page, 'catalogue-search');
 
   // Two medicines, one of them three times.
@@ -289,7 +250,7 @@ test('catalogue road: search per keystroke, quantities in the cart, the pharmacy
   await quantitySheet.getByRole('button', { name: 'Add to cart' }).click();
   await expect(page.locator('.uk-sheet__box')).toHaveCount(0);
   await expect(button(page, 'Select pharmacy: 2 item(s)')).toBeVisible();
-  await expect(visible(page).getByTestId('cart-badge')).toHaveText('2');
+  await expect(shownPage(page).getByTestId('cart-badge')).toHaveText('2');
 
   // Again from the cart: the same medicine keeps one line, with the new quantity.
   await otc.first().click();
@@ -297,15 +258,15 @@ test('catalogue road: search per keystroke, quantities in the cart, the pharmacy
   await quantitySheet.getByRole('button', { name: 'Update Cart' }).click();
   await expect(page.locator('.uk-sheet__box')).toHaveCount(0);
   await button(page, /^Cart/).click();
-  expect(await topOfPharmacyTab(page)).toBe('CartScreen');
-  await expect(visible(page).getByTestId('order-items').getByText('x3')).toBeVisible();
-  await expect(visible(page).getByTestId('order-items').getByText('x1')).toBeVisible();
+  expect(await tabScreen(page, 'medorin')).toBe('CartScreen');
+  await expect(shownPage(page).getByTestId('order-items').getByText('x3')).toBeVisible();
+  await expect(shownPage(page).getByTestId('order-items').getByText('x1')).toBeVisible();
   await screenshot(page, 'catalogue-cart');
 
   // The chooser: active pharmacies measured from the selected address, nearest first.
   await button(page, 'Select Pharmacy').click();
-  expect(await topOfPharmacyTab(page)).toBe('SelectPharmacyScreen');
-  const listed = visible(page).getByRole('list', { name: 'Pharmacies' }).getByRole('button');
+  expect(await tabScreen(page, 'medorin')).toBe('SelectPharmacyScreen');
+  const listed = shownPage(page).getByRole('list', { name: 'Pharmacies' }).getByRole('button');
   await expect(listed.nth(2)).toBeVisible();
   const distances = (await listed.allInnerTexts())
     .map((t) => /([\d.]+) km away/.exec(t)?.[1])
@@ -316,9 +277,9 @@ test('catalogue road: search per keystroke, quantities in the cart, the pharmacy
   await screenshot(page, 'catalogue-chooser');
 
   await listed.filter({ hasText: 'km away' }).first().click();
-  await expect.poll(() => topOfPharmacyTab(page)).toBe('OrderSummaryScreen');
+  await expect.poll(() => tabScreen(page, 'medorin')).toBe('OrderSummaryScreen');
   // A catalogue order is never checked with the insurer.
-  expect(await insuranceBodiesOf('CHECK_FOR_PROVIDER_ACTIVATION')).toEqual([]);
+  expect(await standIns.insuranceBodiesOf('CHECK_FOR_PROVIDER_ACTIVATION')).toEqual([]);
 });
 
 test('prescription road: a picture from the file chooser arrives processed, the insurer is asked about the pharmacy', async ({
@@ -326,13 +287,13 @@ test('prescription road: a picture from the file chooser arrives processed, the 
 }) => {
   await openPharmacyHome(page);
   await buy(page, 'Upload prescription');
-  await expect(visible(page).getByText('Valid prescription guide')).toBeVisible();
+  await expect(shownPage(page).getByText('Valid prescription guide')).toBeVisible();
   await button(page, 'Upload Prescription').click();
   await screenshot(page, 'prescription-sources');
   await pickFromFiles(page);
   await expect(toast(page)).toHaveText('Prescription added to cart successfully');
-  await expect.poll(() => topOfPharmacyTab(page)).toBe('UploadPrescriptionScreen');
-  const thumbnail = visible(page).getByTestId('document-thumbnail');
+  await expect.poll(() => tabScreen(page, 'medorin')).toBe('UploadPrescriptionScreen');
+  const thumbnail = shownPage(page).getByTestId('document-thumbnail');
   await expect(thumbnail).toHaveCount(1);
   // Processed: re-encoded as a JPEG by the pipeline, shown from the app's own copy.
   await expect(thumbnail.locator('img')).toHaveAttribute('src', /^(blob:|data:image\/jpeg)/);
@@ -340,7 +301,7 @@ test('prescription road: a picture from the file chooser arrives processed, the 
 
   await button(page, 'Select pharmacy').click();
   await chooseMyself(page);
-  expect(await topOfPharmacyTab(page)).toBe('SelectPharmacyScreen');
+  expect(await tabScreen(page, 'medorin')).toBe('SelectPharmacyScreen');
 
   // Find a pharmacy the insurer covers and one it does not, by their licences.
   const pharmacies = (await (
@@ -349,8 +310,8 @@ test('prescription road: a picture from the file chooser arrives processed, the 
   const byLicence = (licence: string) => pharmacies.find((p) => p.license_no === licence)!;
   // Licences whose pharmacy names no other pharmacy's name contains.
   const uncovered = byLicence('PC/GA/23/0615');
-  const search = visible(page).getByRole('textbox', { name: 'Search pharmacy' });
-  const results = visible(page).getByRole('list', { name: 'Search results' }).getByRole('button');
+  const search = shownPage(page).getByRole('textbox', { name: 'Search pharmacy' });
+  const results = shownPage(page).getByRole('list', { name: 'Search results' }).getByRole('button');
 
   await search.fill(uncovered.facility_name.toLowerCase());
   await results.first().click();
@@ -358,14 +319,14 @@ test('prescription road: a picture from the file chooser arrives processed, the 
   await expect(dialog).toContainText('Your insurance policy does not cover purchases from this pharmacy.');
   await screenshot(page, 'prescription-no-cover');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
-  expect(await topOfPharmacyTab(page)).toBe('SelectPharmacyScreen');
+  expect(await tabScreen(page, 'medorin')).toBe('SelectPharmacyScreen');
 
   const covered = byLicence('PC/GA/20/0456');
   await button(page, 'Cancel').click();
   await search.fill(covered.facility_name.toLowerCase());
   await results.first().click();
-  await expect.poll(() => topOfPharmacyTab(page)).toBe('OrderSummaryScreen');
-  const checks = await insuranceBodiesOf('CHECK_FOR_PROVIDER_ACTIVATION');
+  await expect.poll(() => tabScreen(page, 'medorin')).toBe('OrderSummaryScreen');
+  const checks = await standIns.insuranceBodiesOf('CHECK_FOR_PROVIDER_ACTIVATION');
   expect(checks.map((b) => ownKeys(b))).toEqual([
     ['method', 'license_no', 'member_no'],
     ['method', 'license_no', 'member_no'],
@@ -373,16 +334,18 @@ test('prescription road: a picture from the file chooser arrives processed, the 
   expect(checks.map((b) => b.license_no)).toEqual(['PC/GA/23/0615', 'PC/GA/20/0456']);
   expect(checks.every((b) => b.member_no === member.memberNo)).toBe(true);
   // Covered: the summary offers insurance.
-  await expect(visible(page).getByText('Insurance', { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText('Insurance', { exact: true })).toBeVisible();
 });
 
 test('written road: the request text goes on to a person and any pharmacy nearby', async ({ page }) => {
   await openPharmacyHome(page);
   await buy(page, 'Write request');
-  await expect(visible(page).getByText('Written request')).toBeVisible();
+  await expect(shownPage(page).getByText('Written request')).toBeVisible();
   const next = button(page, 'Select pharmacy');
   await expect(next).toBeDisabled();
-  await visible(page).getByPlaceholder('Enter your concern or request here').fill('Two packs of ORS, please');
+  await shownPage(page)
+    .getByPlaceholder('Enter your concern or request here')
+    .fill('Two packs of ORS, please');
   await next.click();
   await screenshot(page, 'written-chooser');
   // Back from the chooser with the text unchanged: the way on stays open.
@@ -391,11 +354,11 @@ test('written road: the request text goes on to a person and any pharmacy nearby
   await next.click();
   await chooseMyself(page);
   await button(page, /^Don't know what to choose\?/).click();
-  await expect.poll(() => topOfPharmacyTab(page)).toBe('OrderSummaryScreen');
+  await expect.poll(() => tabScreen(page, 'medorin')).toBe('OrderSummaryScreen');
   await expect(
-    visible(page).getByRole('button', { name: /^Comment to the pharmacy.*Two packs of ORS, please/ }),
+    shownPage(page).getByRole('button', { name: /^Comment to the pharmacy.*Two packs of ORS, please/ }),
   ).toBeVisible();
-  expect(await insuranceBodiesOf('CHECK_FOR_PROVIDER_ACTIVATION')).toEqual([]);
+  expect(await standIns.insuranceBodiesOf('CHECK_FOR_PROVIDER_ACTIVATION')).toEqual([]);
 });
 
 test('persons: the saved persons, "Someone else" added with ADD_USER_PERSON, a refusal keeps the form', async ({
@@ -405,7 +368,7 @@ test('persons: the saved persons, "Someone else" added with ADD_USER_PERSON, a r
   await buy(page, 'Upload prescription');
   await button(page, 'Upload Prescription').click();
   await pickFromFiles(page);
-  await expect.poll(() => topOfPharmacyTab(page)).toBe('UploadPrescriptionScreen');
+  await expect.poll(() => tabScreen(page, 'medorin')).toBe('UploadPrescriptionScreen');
   await button(page, 'Select pharmacy').click();
   const chooser = sheet(page, 'Who are you buying for?');
   await expect(chooser.getByRole('button', { name: 'Myself' })).toBeVisible();
@@ -413,7 +376,7 @@ test('persons: the saved persons, "Someone else" added with ADD_USER_PERSON, a r
   await expect(chooser.getByRole('button', { name: /^Adwoa/ })).toBeVisible();
   await screenshot(page, 'persons-chooser');
   await sheetButton(page, 'Who are you buying for?', 'Someone else').click();
-  await expect.poll(() => topOfPharmacyTab(page)).toBe('AddPersonScreen');
+  await expect.poll(() => tabScreen(page, 'medorin')).toBe('AddPersonScreen');
 
   await button(page, 'Save').click();
   for (const message of [
@@ -422,16 +385,16 @@ test('persons: the saved persons, "Someone else" added with ADD_USER_PERSON, a r
     '*Gender is required',
     '*Age is required',
   ]) {
-    await expect(visible(page).getByText(message)).toBeVisible();
+    await expect(shownPage(page).getByText(message)).toBeVisible();
   }
-  expect(await bodiesOf('ADD_USER_PERSON')).toEqual([]);
+  expect(await standIns.platformBodiesOf('ADD_USER_PERSON')).toEqual([]);
 
-  await visible(page).getByPlaceholder('First name', { exact: true }).fill('yaw');
-  await visible(page).getByPlaceholder('Surname', { exact: true }).fill('boateng');
-  await visible(page).getByPlaceholder('Gender', { exact: true }).click();
+  await shownPage(page).getByPlaceholder('First name', { exact: true }).fill('yaw');
+  await shownPage(page).getByPlaceholder('Surname', { exact: true }).fill('boateng');
+  await shownPage(page).getByPlaceholder('Gender', { exact: true }).click();
   await sheetButton(page, 'Select gender', 'Male').click();
-  await visible(page).getByLabel('Pick the date of birth').fill('1990-03-05');
-  await expect(visible(page).getByPlaceholder('Date of birth', { exact: true })).toHaveValue('1990-03-05');
+  await shownPage(page).getByLabel('Pick the date of birth').fill('1990-03-05');
+  await expect(shownPage(page).getByPlaceholder('Date of birth', { exact: true })).toHaveValue('1990-03-05');
   await screenshot(page, 'persons-form');
 
   // A 500 first: one toast, the form as typed.
@@ -439,12 +402,12 @@ test('persons: the saved persons, "Someone else" added with ADD_USER_PERSON, a r
   await button(page, 'Save').click();
   await expect(toast(page)).toHaveText('Internal Server Error. Please try again.');
   await expect(toast(page)).toHaveCount(1);
-  expect(await topOfPharmacyTab(page)).toBe('AddPersonScreen');
-  await expect(visible(page).getByPlaceholder('First name', { exact: true })).toHaveValue('yaw');
+  expect(await tabScreen(page, 'medorin')).toBe('AddPersonScreen');
+  await expect(shownPage(page).getByPlaceholder('First name', { exact: true })).toHaveValue('yaw');
 
   await button(page, 'Save').click();
-  await expect.poll(() => topOfPharmacyTab(page)).toBe('SelectPharmacyScreen');
-  const [, added] = await bodiesOf('ADD_USER_PERSON');
+  await expect.poll(() => tabScreen(page, 'medorin')).toBe('SelectPharmacyScreen');
+  const [, added] = await standIns.platformBodiesOf('ADD_USER_PERSON');
   expect(ownKeys(added)).toEqual([
     'method',
     'user_id',
@@ -469,15 +432,15 @@ test('favourites are kept after a reload; the map picks a delivery location; a r
 }) => {
   await openPharmacyHome(page);
   // From the more tab: add a favourite through the chooser and the profile.
-  await page.locator('.bottom-tab-bar__item[data-tab="more"]').click();
-  await page.evaluate(() => window.__corvanaTest!.tabNavigator('more')!.push('preferred_facilities'));
-  await expect(visible(page).getByText('Favorite facilities')).toBeVisible();
+  await barItem(page, 'more').click();
+  await pushOnTab(page, 'more', 'preferred_facilities');
+  await expect(shownPage(page).getByText('Favorite facilities')).toBeVisible();
   await button(page, 'Add favorite pharmacy').click();
-  await expect(visible(page).getByText('Search pharmacy')).toBeVisible();
-  const listed = visible(page).getByRole('list', { name: 'Pharmacies' }).getByRole('button');
+  await expect(shownPage(page).getByText('Search pharmacy')).toBeVisible();
+  const listed = shownPage(page).getByRole('list', { name: 'Pharmacies' }).getByRole('button');
   const name = (await listed.first().innerText()).split('\n')[0];
   await listed.first().click();
-  await expect(visible(page).getByTestId('distance-line')).toBeVisible();
+  await expect(shownPage(page).getByTestId('distance-line')).toBeVisible();
   await screenshot(page, 'favourite-profile');
   await button(page, 'Add to favourites').click();
   await expect(button(page, 'Remove from favourites')).toBeVisible();
@@ -489,19 +452,17 @@ test('favourites are kept after a reload; the map picks a delivery location; a r
   expect(kept.selectedAddress.address).toBe('...');
 
   await page.reload();
-  await visible(page).getByPlaceholder('Pin', { exact: true }).fill(member.cardPin);
-  await button(page, 'Login').click();
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-  await page.locator('.bottom-tab-bar__item[data-tab="more"]').click();
-  await page.evaluate(() => window.__corvanaTest!.tabNavigator('more')!.push('preferred_facilities'));
-  await expect(visible(page).getByRole('listitem')).toHaveCount(1);
-  await expect(visible(page).getByText(name, { exact: true })).toBeVisible();
+  await unlock(page);
+  await barItem(page, 'more').click();
+  await pushOnTab(page, 'more', 'preferred_facilities');
+  await expect(shownPage(page).getByRole('listitem')).toHaveCount(1);
+  await expect(shownPage(page).getByText(name, { exact: true })).toBeVisible();
   await screenshot(page, 'favourites-after-reload');
 
   // The delivery location from the map: the pharmacy home's header.
   await pharmacyTab(page).click();
   await standIns.pharmacy.clearRequests();
-  await visible(page)
+  await shownPage(page)
     .getByRole('button', { name: /^Current location/ })
     .click();
   const title = 'Where do you want to deliver to?';
@@ -517,10 +478,12 @@ test('favourites are kept after a reload; the map picks a delivery location; a r
   await screenshot(page, 'map-picker');
   await cont.click();
   await expect(toast(page)).toHaveText('New delivery location set');
-  await expect.poll(async () => (await bodiesOf('UPDATE_USER_LOCATION_DETAILS')).length).toBe(1);
-  const picked = await bodiesOf('UPDATE_USER_LOCATION_DETAILS');
+  await expect
+    .poll(async () => (await standIns.platformBodiesOf('UPDATE_USER_LOCATION_DETAILS')).length)
+    .toBe(1);
+  const picked = await standIns.platformBodiesOf('UPDATE_USER_LOCATION_DETAILS');
   expect(ownKeys(picked[0])).toEqual(['method', 'user_id', 'gps_location', 'location_name']);
-  await expect(visible(page).locator('.ph-location-header__address')).toHaveText(
+  await expect(shownPage(page).locator('.ph-location-header__address')).toHaveText(
     String(picked[0].location_name),
   );
   expect(JSON.parse(String(await boxValue(page, 'util_box', 'selectedAddress')))).toMatchObject({
@@ -529,7 +492,7 @@ test('favourites are kept after a reload; the map picks a delivery location; a r
   });
 
   // Location refused for good: "Use other location" shows the dialog with its text and chooses nothing.
-  await visible(page)
+  await shownPage(page)
     .getByRole('button', { name: /^Current location/ })
     .click();
   await expect(sheet(page, title)).toBeVisible();
@@ -549,5 +512,5 @@ test('favourites are kept after a reload; the map picks a delivery location; a r
   await screenshot(page, 'location-refused');
   await denied.getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet(page, title)).toBeVisible();
-  expect(await bodiesOf('UPDATE_USER_LOCATION_DETAILS')).toHaveLength(1);
+  expect(await standIns.platformBodiesOf('UPDATE_USER_LOCATION_DETAILS')).toHaveLength(1);
 });

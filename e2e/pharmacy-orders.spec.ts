@@ -2,14 +2,28 @@
 // order, request by request; tracking as the platform moves an order on; the payment page paying
 // and failing; edit, invoice update, resend, cancel, delete and confirm, each in the lists and on
 // the dashboard card; failures with one toast; a reload in the middle of an edit.
-import type { Locator, Page } from '@playwright/test';
-import { post, withCredentials, type LoggedRequest } from '../sandbox/client';
-import { amountLines, boxKeys, boxValue } from './support/app';
+import type { Page } from '@playwright/test';
+import { post, withCredentials } from '../sandbox/client';
+import {
+  amountLines,
+  barItem,
+  boxKeys,
+  boxValue,
+  chooseCurrentLocation,
+  demoMember,
+  screenshotsInto,
+  settled,
+  signIn,
+  tabPage,
+  tabScreen,
+  toast,
+  unlock,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import type { StandIns } from './support/sandbox';
 
-const member = { memberNo: 'KDP-10234-00', cardPin: '1234', email: 'kwabena.osei@example.com' };
-const shots = process.env.ORDERS_SCREENSHOTS;
+const member = { ...demoMember, email: 'kwabena.osei@example.com' };
+const screenshot = screenshotsInto(process.env.ORDERS_SCREENSHOTS);
 
 let standIns: StandIns;
 
@@ -26,51 +40,27 @@ test.beforeEach(async ({ context }) => {
 // ---------------------------------------------------------------------------------------------
 // The page
 
-/** Outside the shell: the root navigator's page on top. */
-const rootPage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden):visible').last();
-/** The page on top of the tab shown now. */
-const onTab = (page: Page): Locator =>
-  page.locator('.home-tab:not(.ion-page-hidden) > .home-tab-page:not(.ion-page-hidden)');
 const button = (page: Page, name: string | RegExp) =>
-  onTab(page).getByRole('button', { name, exact: typeof name === 'string' });
-const radio = (page: Page, name: string) => onTab(page).getByRole('radio', { name, exact: true });
+  tabPage(page).getByRole('button', { name, exact: typeof name === 'string' });
+const radio = (page: Page, name: string) => tabPage(page).getByRole('radio', { name, exact: true });
 const sheet = (page: Page) => page.locator('ion-modal.uk-sheet').last();
-const toasts = (page: Page) => page.locator('.app-toast-visible');
-const screenOf = (page: Page) => onTab(page).getAttribute('data-screen-label', { timeout: 5_000 });
-
-async function settled(page: Page) {
-  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 async function expectScreen(page: Page, label: string) {
-  await expect.poll(() => screenOf(page), { timeout: 10_000 }).toBe(label);
+  await expect.poll(() => tabScreen(page), { timeout: 10_000 }).toBe(label);
   await settled(page);
-}
-
-async function screenshot(page: Page, name: string) {
-  if (!shots) return;
-  await settled(page);
-  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 /** The one toast with this text; none other is shown. */
 async function expectToast(page: Page, text: string) {
-  await expect(toasts(page)).toHaveCount(1);
-  await expect(toasts(page)).toContainText(text);
+  await expect(toast(page)).toHaveCount(1);
+  await expect(toast(page)).toContainText(text);
 }
 
 // ---------------------------------------------------------------------------------------------
 // The stand-ins
 
-async function platformBodies(): Promise<Record<string, unknown>[]> {
-  const requests: LoggedRequest[] = await standIns.pharmacy.requests();
-  return requests
-    .filter((r) => r.method === 'POST')
-    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
-}
-const methods = async () => (await platformBodies()).map((b) => b.method);
-const bodiesOf = async (method: string) => (await platformBodies()).filter((b) => b.method === method);
+const methods = async () => (await standIns.platformCalls()).map((call) => call.body.method);
+const bodiesOf = (method: string) => standIns.platformBodiesOf(method);
 /** The keys an order call carries after "method", without the credentials the helper appends. */
 const callKeys = (body: Record<string, unknown>) =>
   Object.keys(body).filter((k) => !['method', 'api_key', 'guid', 'user', 'passcode'].includes(k));
@@ -91,52 +81,24 @@ const storedOrder = (page: Page, id: string) =>
 // ---------------------------------------------------------------------------------------------
 // Roads
 
-/** The first start's delivery-location sheet: the phone's current place becomes the delivery address. */
-async function chooseCurrentLocation(page: Page) {
-  await expect(
-    sheet(page).getByRole('heading', { name: /^Where (is your location|do you want to deliver to)\?$/ }),
-  ).toBeVisible({
-    timeout: 15_000,
-  });
-  await sheet(page).getByRole('button').filter({ hasText: 'Current Location' }).first().click();
-  await expect(page.locator('ion-modal.uk-sheet')).toHaveCount(0);
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(rootPage(page).getByText('Get started')).toBeVisible();
-  await settled(page);
-  await rootPage(page).getByRole('button', { name: 'Login', exact: true }).click();
-  const number = rootPage(page).getByPlaceholder('Membership no/Ghana card ID', { exact: true });
-  await expect(number).toBeVisible();
-  await settled(page);
-  await number.fill(member.memberNo);
-  await rootPage(page).getByPlaceholder('Pin', { exact: true }).fill(member.cardPin);
-  await rootPage(page).getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
-}
-
 /** Signed in, linked to the pharmacy platform, on the pharmacy tab's home. */
 async function signInLinked(page: Page) {
   await signIn(page);
   await chooseCurrentLocation(page);
-  await page.locator('button.bottom-tab-bar__item[data-tab="medorin"]').click();
-  await onTab(page).getByPlaceholder('Email', { exact: true }).fill(member.email);
-  await onTab(page).getByPlaceholder('Confirm email', { exact: true }).fill(member.email);
+  await barItem(page, 'medorin').click();
+  await tabPage(page).getByPlaceholder('Email', { exact: true }).fill(member.email);
+  await tabPage(page).getByPlaceholder('Confirm email', { exact: true }).fill(member.email);
   await button(page, 'Verify').click();
   await expectScreen(page, 'MedorinHomeScreen');
-  await expect(toasts(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** After a reload: the PIN unlock, then the pharmacy tab's home. */
-async function unlock(page: Page) {
-  await expect(rootPage(page).getByText('Pin code login')).toBeVisible({ timeout: 15_000 });
-  await rootPage(page).getByPlaceholder('Pin', { exact: true }).fill(member.cardPin);
-  await rootPage(page).getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+async function unlockToPharmacyHome(page: Page) {
+  await unlock(page);
   const locationSheet = page.locator('ion-modal.uk-sheet');
   if (await locationSheet.count()) await sheet(page).getByRole('button', { name: 'Close' }).click();
-  await page.locator('button.bottom-tab-bar__item[data-tab="medorin"]').click();
+  await barItem(page, 'medorin').click();
   await expectScreen(page, 'MedorinHomeScreen');
 }
 
@@ -145,7 +107,7 @@ async function openMyOrders(page: Page) {
   await expectScreen(page, 'MyOrdersScreen');
 }
 
-const orderRow = (page: Page, id: string) => onTab(page).locator(`[data-order="${id}"]`);
+const orderRow = (page: Page, id: string) => tabPage(page).locator(`[data-order="${id}"]`);
 
 async function openOrder(page: Page, id: string, label: string) {
   await orderRow(page, id).first().click();
@@ -165,8 +127,8 @@ async function chooseMyself(page: Page) {
 
 async function choosePharmacy(page: Page, name: string) {
   await expectScreen(page, 'SelectPharmacyScreen');
-  await onTab(page).getByRole('textbox', { name: 'Search pharmacy' }).fill(name);
-  await onTab(page)
+  await tabPage(page).getByRole('textbox', { name: 'Search pharmacy' }).fill(name);
+  await tabPage(page)
     .locator('.ph-tile')
     .filter({ has: page.locator('.ph-tile__title', { hasText: new RegExp(`^${name}$`, 'i') }) })
     .first()
@@ -184,8 +146,8 @@ async function composeCatalogueOrder(page: Page) {
     ['Nyansa Paracetamol 500mg', 1],
     ['Asaase Cetirizine 10mg', 0],
   ] as const) {
-    await onTab(page).getByLabel('Search for medicine').fill(query);
-    await onTab(page)
+    await tabPage(page).getByLabel('Search for medicine').fill(query);
+    await tabPage(page)
       .getByRole('button', { name: new RegExp(query, 'i') })
       .first()
       .click();
@@ -218,7 +180,7 @@ test.describe('placing an order', () => {
     ).toBe(false);
     await expect(radio(page, 'Insurance')).toHaveCount(0);
     await expect(radio(page, 'Standard')).toBeChecked();
-    await expect(onTab(page).getByText('Kotoka International Airport, Accra, Ghana')).toBeVisible();
+    await expect(tabPage(page).getByText('Kotoka International Airport, Accra, Ghana')).toBeVisible();
     await screenshot(page, 'summary');
 
     // Later day: the date chooser, "Done" without turning the wheel takes tomorrow.
@@ -234,7 +196,7 @@ test.describe('placing an order', () => {
       day: 'numeric',
       year: 'numeric',
     });
-    await expect(onTab(page).getByText(shown)).toBeVisible();
+    await expect(tabPage(page).getByText(shown)).toBeVisible();
     // Pickup and back: the later day is still the choice.
     await radio(page, 'Pickup').click();
     await expect(radio(page, 'Later Day')).toHaveCount(0);
@@ -250,12 +212,12 @@ test.describe('placing an order', () => {
     await expectScreen(page, 'OrderSummaryScreen');
     await expect.poll(methods).toEqual(['ADD_ORDER_REQUEST', 'GET_ORDERS']);
     expect(await boxKeys(page, 'drug_order')).toEqual(ordersBefore);
-    await expect(toasts(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
 
     await standIns.pharmacy.clearRequests();
     await confirmOrder(page);
     await expectScreen(page, 'MedorinHomeScreen');
-    await expect(toasts(page)).toContainText('Your order has been sent to WELLNESS DRUG STORE');
+    await expect(toast(page)).toContainText('Your order has been sent to WELLNESS DRUG STORE');
     await expect.poll(methods).toEqual(['ADD_ORDER_REQUEST', 'GET_ORDERS']);
     const [placed] = await bodiesOf('ADD_ORDER_REQUEST');
     expect(callKeys(placed)).toEqual([
@@ -318,15 +280,15 @@ test.describe('placing an order', () => {
     await signInLinked(page);
     await startBuying(page, 'Write request');
     await expectScreen(page, 'WrittenRequestScreen');
-    await onTab(page)
+    await tabPage(page)
       .getByLabel('Enter your concern or request here')
       .fill('Something for a dry cough, please.');
     await button(page, 'Select pharmacy').click();
     await chooseMyself(page);
     await choosePharmacy(page, 'Joy Pharmacy');
     await expectScreen(page, 'OrderSummaryScreen');
-    await expect(onTab(page).getByText('Your Order')).toHaveCount(0);
-    await expect(onTab(page).getByText('Something for a dry cough, please.')).toBeVisible();
+    await expect(tabPage(page).getByText('Your Order')).toHaveCount(0);
+    await expect(tabPage(page).getByText('Something for a dry cough, please.')).toBeVisible();
     await radio(page, 'Pickup').click();
     await standIns.pharmacy.clearRequests();
     await confirmOrder(page);
@@ -429,18 +391,18 @@ test.describe('following an order', () => {
     await signInLinked(page);
     await openMyOrders(page);
     await openOrder(page, id, 'OrderTrackingScreen');
-    await expect(onTab(page).getByText(`Order#${id}`)).toBeVisible();
-    await expect(onTab(page).locator('li[data-done="true"]')).toHaveCount(1);
+    await expect(tabPage(page).getByText(`Order#${id}`)).toBeVisible();
+    await expect(tabPage(page).locator('li[data-done="true"]')).toHaveCount(1);
     await screenshot(page, 'tracking-pending');
 
     // The pharmacy prices it; the app hears of it at the next start.
     await standIns.pharmacy.setOrderStatus(id, 'processed');
     await page.reload();
-    await unlock(page);
+    await unlockToPharmacyHome(page);
     expect((await storedOrder(page, id))?.order_status).toBe('processed');
     await openMyOrders(page);
     await openOrder(page, id, 'OrderTrackingScreen');
-    await expect(onTab(page).getByText('Order processed and sent an invoice')).toBeVisible();
+    await expect(tabPage(page).getByText('Order processed and sent an invoice')).toBeVisible();
     await screenshot(page, 'tracking-processed');
 
     await standIns.pharmacy.clearRequests();
@@ -472,11 +434,11 @@ test.describe('following an order', () => {
     // Paid, no courier yet: "In Transit" open; confirming the delivery ends the order.
     await openMyOrders(page);
     await openOrder(page, id, 'OrderTrackingScreen');
-    await expect(onTab(page).locator('li', { hasText: 'In Transit' }).first()).toHaveAttribute(
+    await expect(tabPage(page).locator('li', { hasText: 'In Transit' }).first()).toHaveAttribute(
       'data-done',
       'false',
     );
-    await expect(onTab(page).getByText('Courier details')).toHaveCount(0);
+    await expect(tabPage(page).getByText('Courier details')).toHaveCount(0);
     await screenshot(page, 'tracking-paid');
     await standIns.pharmacy.clearRequests();
     await button(page, 'Confirm delivery').click();
@@ -485,10 +447,10 @@ test.describe('following an order', () => {
     await expect.poll(async () => (await storedOrder(page, id))?.order_status).toBe('delivered');
     await openMyOrders(page);
     await expect(
-      onTab(page).getByRole('region', { name: 'Closed Orders' }).locator(`[data-order="${id}"]`),
+      tabPage(page).getByRole('region', { name: 'Closed Orders' }).locator(`[data-order="${id}"]`),
     ).toContainText('Delivered');
     await expect(
-      onTab(page).getByRole('region', { name: 'Ongoing Orders' }).locator(`[data-order="${id}"]`),
+      tabPage(page).getByRole('region', { name: 'Ongoing Orders' }).locator(`[data-order="${id}"]`),
     ).toHaveCount(0);
   });
 
@@ -503,8 +465,8 @@ test.describe('following an order', () => {
     await button(page, 'View all').click();
     await expectScreen(page, 'OngoingOrdersScreen');
     await openOrder(page, id, 'OrderTrackingScreen');
-    await expect(onTab(page).getByText('Kofi Boateng')).toBeVisible();
-    await expect(onTab(page).getByText('Driver arrived at destination', { exact: false })).toBeVisible();
+    await expect(tabPage(page).getByText('Kofi Boateng')).toBeVisible();
+    await expect(tabPage(page).getByText('Driver arrived at destination', { exact: false })).toBeVisible();
     // No number, no call button ("tel:null" never dialled).
     await expect(button(page, 'Call the courier')).toHaveCount(0);
     await screenshot(page, 'tracking-arrived');
@@ -516,7 +478,7 @@ test.describe('following an order', () => {
     await button(page, 'Back').click();
     await expectScreen(page, 'OngoingOrdersScreen');
     await openOrder(page, String(paidPickup.order_request_id), 'OrderTrackingScreen');
-    await expect(onTab(page).locator('.po-code-row')).toContainText(
+    await expect(tabPage(page).locator('.po-code-row')).toContainText(
       `Pickup confirmation code${String(paidPickup.validation_code)}`,
     );
     await screenshot(page, 'tracking-paid-pickup');
@@ -554,11 +516,11 @@ test.describe('following an order', () => {
     await openOrder(page, processed, 'OrderTrackingScreen');
     await button(page, 'View Order details').click();
     await expectScreen(page, 'OngoingOrderDetailsScreen');
-    const invoice = onTab(page).getByTestId('medicine-invoice');
+    const invoice = tabPage(page).getByTestId('medicine-invoice');
     await invoice.scrollIntoViewIfNeeded();
     await screenshot(page, 'invoice-long-name');
     const amounts = await amountLines(
-      onTab(page).locator('[data-testid="medicine-invoice"], [data-testid="money-card"]'),
+      tabPage(page).locator('[data-testid="medicine-invoice"], [data-testid="money-card"]'),
     );
     expect(amounts.map((a) => a.amount)).toContain('¢ 70.50');
     expect(amounts.filter((a) => a.lines !== 1)).toEqual([]);
@@ -576,7 +538,7 @@ test.describe('following an order', () => {
 
     /** The colours of the note's icon and of its text, the text's own elements included. */
     async function expectNoteIn(text: string | RegExp, colour: string | 'primary') {
-      const note = onTab(page).getByRole('note').filter({ hasText: text });
+      const note = tabPage(page).getByRole('note').filter({ hasText: text });
       await expect(note).toBeVisible();
       const seen = await note.evaluate((el) => {
         const probe = document.createElement('span');
@@ -607,7 +569,7 @@ test.describe('following an order', () => {
       await openOrder(page, id, 'OrderTrackingScreen');
       await button(page, 'View Order details').click();
       await expectScreen(page, 'OngoingOrderDetailsScreen');
-      await onTab(page).getByText(note).scrollIntoViewIfNeeded();
+      await tabPage(page).getByText(note).scrollIntoViewIfNeeded();
       await expectNoteIn(note, brandGreen);
       await screenshot(page, `details-note-${id}`);
       for (const back of ['OrderTrackingScreen', 'OngoingOrdersScreen', 'MyOrdersScreen']) {
@@ -621,7 +583,7 @@ test.describe('following an order', () => {
     await screenshot(page, 'closed-delivered');
     await button(page, 'Back').click();
     await expectScreen(page, 'MyOrdersScreen');
-    await onTab(page).getByRole('button', { name: 'Filter: Delivered' }).click();
+    await tabPage(page).getByRole('button', { name: 'Filter: Delivered' }).click();
     await sheet(page).getByRole('button', { name: 'Cancelled orders' }).click();
     await openOrder(page, declined, 'ClosedOrderScreen');
     await expectNoteIn('This Order was declined', redAccent);
@@ -643,9 +605,9 @@ test.describe('changing an order', () => {
     await screenshot(page, 'details-pending');
     await button(page, 'Edit order').click();
     await expectScreen(page, 'EditPendingOrderScreen');
-    await expect(onTab(page).getByText(`Edit order#${id}`)).toBeVisible();
+    await expect(tabPage(page).getByText(`Edit order#${id}`)).toBeVisible();
     // The order's own address, not the phone's.
-    await expect(onTab(page).getByText('12 Independence Avenue, Accra')).toBeVisible();
+    await expect(tabPage(page).getByText('12 Independence Avenue, Accra')).toBeVisible();
 
     // A medicine removed goes to the platform at once, by its line id.
     await standIns.pharmacy.clearRequests();
@@ -685,7 +647,7 @@ test.describe('changing an order', () => {
     await radio(page, 'Pickup').click();
     await standIns.pharmacy.clearRequests();
     await page.reload();
-    await unlock(page);
+    await unlockToPharmacyHome(page);
     expect(await methods()).not.toContain('UPDATE_ORDER_REQUEST');
     await openMyOrders(page);
     await expect(orderRow(page, id).first()).toContainText('Pending');
@@ -707,7 +669,7 @@ test.describe('changing an order', () => {
     }
     await signInLinked(page);
     const homeTab = page.locator('button.bottom-tab-bar__item[data-tab="home"]');
-    const dashboardCard = () => onTab(page).getByText('Ongoing order/delivery');
+    const dashboardCard = () => tabPage(page).getByText('Ongoing order/delivery');
 
     // The cash pickup is cancelled from its invoice, without a question.
     await openMyOrders(page);
@@ -720,12 +682,12 @@ test.describe('changing an order', () => {
     expect(await bodiesOf('CANCEL_ORDER')).toEqual([expect.objectContaining({ request_id: cash })]);
     expect((await storedOrder(page, cash))?.order_status).toBe('declined');
     await openMyOrders(page);
-    await onTab(page).getByRole('button', { name: 'Filter: Delivered' }).click();
+    await tabPage(page).getByRole('button', { name: 'Filter: Delivered' }).click();
     await sheet(page).getByRole('button', { name: 'Cancelled orders' }).click();
-    const closed = onTab(page).getByRole('region', { name: 'Closed Orders' });
+    const closed = tabPage(page).getByRole('region', { name: 'Closed Orders' });
     await expect(closed.locator(`[data-order="${cash}"]`)).toContainText('Declined');
     await expect(
-      onTab(page).getByRole('region', { name: 'Ongoing Orders' }).locator('[data-order]'),
+      tabPage(page).getByRole('region', { name: 'Ongoing Orders' }).locator('[data-order]'),
     ).toHaveCount(1);
     // The dashboard's card, still there for the other order, leads to the orders list (from the
     // pharmacy tab's first screen, so the list it opens is a new page).
@@ -741,7 +703,9 @@ test.describe('changing an order', () => {
     await button(page, 'View invoice').click();
     await expectScreen(page, 'OngoingOrderDetailsScreen');
     await expect(
-      onTab(page).getByText('Your insurance covers this order but not delivery. Pay for delivery to proceed'),
+      tabPage(page).getByText(
+        'Your insurance covers this order but not delivery. Pay for delivery to proceed',
+      ),
     ).toBeVisible();
     await screenshot(page, 'invoice-insured-delivery');
     await standIns.pharmacy.script({
@@ -751,13 +715,13 @@ test.describe('changing an order', () => {
     await radio(page, 'Pickup').click();
     await expectToast(page, 'This order can no longer be changed.');
     expect(await storedOrder(page, insuredDelivery)).toMatchObject({ delivery_mode: 'delivery' });
-    await expect(toasts(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
 
     // Accepted: pickup, and the page follows the platform's answer.
     await radio(page, 'Delivery').click();
     await standIns.pharmacy.clearRequests();
     await radio(page, 'Pickup').click();
-    await expect(onTab(page).getByText('Your Insurance covered this order')).toBeVisible();
+    await expect(tabPage(page).getByText('Your Insurance covered this order')).toBeVisible();
     await expect(button(page, 'Pay')).toHaveCount(0);
     const [update] = await bodiesOf('UPDATE_ORDER_REQUEST');
     expect(callKeys(update)).toEqual([
@@ -801,10 +765,10 @@ test.describe('changing an order', () => {
     await standIns.pharmacy.setOrderStatus(toDelete, 'declined');
     await signInLinked(page);
     await openMyOrders(page);
-    await onTab(page).getByRole('button', { name: 'Filter: Delivered' }).click();
+    await tabPage(page).getByRole('button', { name: 'Filter: Delivered' }).click();
     await sheet(page).getByRole('button', { name: 'Cancelled orders' }).click();
     await openOrder(page, declined, 'ClosedOrderScreen');
-    await expect(onTab(page).getByText('This Order was declined')).toBeVisible();
+    await expect(tabPage(page).getByText('This Order was declined')).toBeVisible();
     await screenshot(page, 'closed-declined');
     await standIns.pharmacy.clearRequests();
     await button(page, 'Resend Order').click();

@@ -1,18 +1,26 @@
 // The sign-in road in Chromium against the stand-ins: welcome, sign-in, biometric set-up, unlock
 // and "Log out", with what ends up in storage, in the requests, in the console and on the page.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { loadSettings } from '../sandbox/core/settings';
-import { boxKeys, boxValue } from './support/app';
+import {
+  boxKeys,
+  boxValue,
+  button,
+  cardPinKey,
+  field,
+  homeShell,
+  openWelcome,
+  screenshotsInto,
+  securePin,
+  submitSignIn,
+  visiblePage,
+  type Member,
+} from './support/app';
 import { expect, test } from './support/fixtures';
-import type { LoggedRequest, StandIns } from './support/sandbox';
+import type { StandIns } from './support/sandbox';
 
-const pinKey = 'capacitor-storage_card_pin';
-const shots = process.env.SIGNIN_SCREENSHOTS;
+const screenshot = screenshotsInto(process.env.SIGNIN_SCREENSHOTS);
 
-interface Member {
-  memberNo: string;
-  cardPin: string;
-}
 interface Demo {
   main: Member;
   refused: Member & { message: string };
@@ -23,16 +31,6 @@ const credentials = Object.fromEntries(settings.insurance.credentials);
 
 let demo: Demo;
 let standIns: StandIns;
-
-async function loginRequests(): Promise<LoggedRequest[]> {
-  return (await standIns.insuranceRequests()).filter((request) =>
-    request.body.includes('"method":"REQUEST_LOGIN"'),
-  );
-}
-
-const visible = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)');
-const field = (page: Page, hint: string) => visible(page).getByPlaceholder(hint, { exact: true });
-const button = (page: Page, name: string) => visible(page).getByRole('button', { name, exact: true });
 
 /** The simulated phone's biometrics, set before the app starts (also at every reload). */
 async function useBiometrics(page: Page, kinds: string[]) {
@@ -93,15 +91,7 @@ async function storageText(page: Page): Promise<string> {
       db.close();
     }
     return parts.join('\n');
-  }, pinKey);
-}
-
-const securePin = (page: Page) => page.evaluate((key) => localStorage.getItem(key), pinKey);
-
-async function screenshot(page: Page, name: string) {
-  if (!shots) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${shots}/${name}.png` });
+  }, cardPinKey);
 }
 
 /** Console lines of the whole test, for the leak check at its end. */
@@ -110,29 +100,6 @@ function collectConsole(page: Page): string[] {
   page.on('console', (message) => lines.push(message.text()));
   return lines;
 }
-
-/** Waits until the page transition has run, so taps reach the page that shows. */
-async function settled(page: Page) {
-  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-}
-
-async function openWelcome(page: Page) {
-  await page.goto('/');
-  await expect(visible(page).getByText('Get started')).toBeVisible();
-  await settled(page);
-}
-
-async function signIn(page: Page, member: Member) {
-  await openWelcome(page);
-  await button(page, 'Login').click();
-  await expect(field(page, 'Membership no/Ghana card ID')).toBeVisible();
-  await settled(page);
-  await field(page, 'Membership no/Ghana card ID').fill(member.memberNo);
-  await field(page, 'Pin').fill(member.cardPin);
-  await button(page, 'Login').click();
-}
-
-const homeShell = (page: Page) => page.getByTestId('home-shell');
 
 async function expectNoSecrets(page: Page, consoleLines: string[], pin: string) {
   const secrets: Record<string, string> = {
@@ -175,9 +142,9 @@ test('welcome screen turns its onboarding pages every 3 seconds and wraps around
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1_000);
   await page.goto('/');
-  const welcome = visible(page).getByText('Get started');
+  const welcome = visiblePage(page).getByText('Get started');
   for (let i = 0; i < 3_000 && !(await welcome.isVisible()); i++) await page.clock.runFor(10);
-  const current = visible(page).locator('[data-current="true"]');
+  const current = visiblePage(page).locator('[data-current="true"]');
   await expect(current).toHaveText('Get claim\nutilization notifications!', { useInnerText: true });
   await page.clock.runFor(2_970);
   await expect(current).toHaveText(/^Get claim/);
@@ -187,7 +154,7 @@ test('welcome screen turns its onboarding pages every 3 seconds and wraps around
   await expect(current).toHaveText(/^Pickup or/);
   await page.clock.runFor(3_000);
   await expect(current).toHaveText(/^Get claim/);
-  const footer = visible(page).locator('footer');
+  const footer = visiblePage(page).locator('footer');
   await expect(footer).toContainText('Powered by');
   await expect(footer).toContainText(`${settings.env('VITE_MAKER_NAME')}, ${new Date().getFullYear()}`);
   await expect(button(page, 'Forgot pin code')).toBeVisible();
@@ -197,19 +164,19 @@ test('empty fields show both messages and send nothing', async ({ page }) => {
   await openWelcome(page);
   await screenshot(page, 'welcome');
   await button(page, 'Login').click();
-  await expect(visible(page).getByText('Sign in to your account')).toBeVisible();
+  await expect(visiblePage(page).getByText('Sign in to your account')).toBeVisible();
   await screenshot(page, 'sign-in');
   await button(page, 'Login').click();
-  await expect(visible(page).getByText('*Membership number is required')).toBeVisible();
-  await expect(visible(page).getByText('*Pin code is required')).toBeVisible();
+  await expect(visiblePage(page).getByText('*Membership number is required')).toBeVisible();
+  await expect(visiblePage(page).getByText('*Pin code is required')).toBeVisible();
   await expect(page.getByText('Logging in...')).toHaveCount(0);
   await screenshot(page, 'sign-in-empty');
-  expect(await loginRequests()).toHaveLength(0);
+  expect(await standIns.loginRequests()).toHaveLength(0);
 });
 
 test('a refused sign-in shows the server’s text, keeps the fields and stores nothing', async ({ page }) => {
   const consoleLines = collectConsole(page);
-  await signIn(page, demo.refused);
+  await submitSignIn(page, demo.refused);
   await expect(page.getByText(demo.refused.message)).toBeVisible();
   await screenshot(page, 'sign-in-refused');
   await expect(field(page, 'Membership no/Ghana card ID')).toHaveValue(demo.refused.memberNo);
@@ -223,9 +190,9 @@ test('a sign-in without enrolled biometrics lands on the home shell; the request
   page,
 }) => {
   const consoleLines = collectConsole(page);
-  await signIn(page, demo.main);
+  await submitSignIn(page, demo.main);
   await expect(homeShell(page)).toBeVisible();
-  const [request] = await loginRequests();
+  const [request] = await standIns.loginRequests();
   expect(request.headers['content-type']).toBe('application/json');
   expect(request.body).toBe(
     JSON.stringify({
@@ -240,7 +207,7 @@ test('a sign-in without enrolled biometrics lands on the home shell; the request
       ins_company_code: 'KDP',
     }),
   );
-  expect(await loginRequests()).toHaveLength(1);
+  expect(await standIns.loginRequests()).toHaveLength(1);
   expect(await boxValue(page, 'insurance_client', 'isInsuranceLoggedIn')).toBe(true);
   const session = await boxValue(page, 'insurance_client', demo.main.memberNo);
   expect(typeof session).toBe('string');
@@ -254,8 +221,8 @@ test('a sign-in with enrolled biometrics offers the set-up; "Skip" opens the hom
   page,
 }) => {
   await useBiometrics(page, ['fingerprintAuthentication']);
-  await signIn(page, demo.main);
-  await expect(visible(page).getByText('Setup biometric login')).toBeVisible();
+  await submitSignIn(page, demo.main);
+  await expect(visiblePage(page).getByText('Setup biometric login')).toBeVisible();
   await screenshot(page, 'biometric-setup');
   await button(page, 'Skip').click();
   await expect(homeShell(page)).toBeVisible();
@@ -268,12 +235,12 @@ test.describe('the unlock screen', () => {
     context,
   }) => {
     const consoleLines = collectConsole(page);
-    await signIn(page, demo.main);
+    await submitSignIn(page, demo.main);
     await expect(homeShell(page)).toBeVisible();
     await page.reload();
-    await expect(visible(page).getByText('Pin code login')).toBeVisible();
+    await expect(visiblePage(page).getByText('Pin code login')).toBeVisible();
     await expect(
-      visible(page).getByText('Enter your pin code to securely access your account'),
+      visiblePage(page).getByText('Enter your pin code to securely access your account'),
     ).toBeVisible();
     await expect(button(page, 'Use fingerprint / FaceID')).toHaveCount(0);
     await expect(button(page, 'Log out')).toBeVisible();
@@ -287,13 +254,13 @@ test.describe('the unlock screen', () => {
       await expect(field(page, 'Pin')).toHaveValue(wrong);
     }
     await screenshot(page, 'unlock-wrong-pin');
-    expect(await loginRequests()).toHaveLength(0);
+    expect(await standIns.loginRequests()).toHaveLength(0);
 
     await field(page, 'Pin').fill(demo.main.cardPin);
     await button(page, 'Login').click();
     await expect(homeShell(page)).toBeVisible();
-    await expect.poll(async () => (await loginRequests()).length).toBe(1);
-    const [again] = await loginRequests();
+    await expect.poll(async () => (await standIns.loginRequests()).length).toBe(1);
+    const [again] = await standIns.loginRequests();
     expect(JSON.parse(again.body)).toMatchObject({
       member_no: demo.main.memberNo,
       card_pin: demo.main.cardPin,
@@ -301,7 +268,7 @@ test.describe('the unlock screen', () => {
     await expect(page.getByText('Logging in...')).toHaveCount(0);
 
     await page.reload();
-    await expect(visible(page).getByText('Pin code login')).toBeVisible();
+    await expect(visiblePage(page).getByText('Pin code login')).toBeVisible();
     // The dev server serves the home shell's code as many modules: all in before the network goes.
     await page.waitForLoadState('networkidle');
     await standIns.insurance.clearRequests();
@@ -311,7 +278,7 @@ test.describe('the unlock screen', () => {
     await expect(homeShell(page)).toBeVisible();
     await page.waitForTimeout(500);
     await context.setOffline(false);
-    expect(await loginRequests()).toHaveLength(0);
+    expect(await standIns.loginRequests()).toHaveLength(0);
     await expectNoSecrets(page, consoleLines, demo.main.cardPin);
   });
 
@@ -319,14 +286,14 @@ test.describe('the unlock screen', () => {
     await useBiometrics(page, ['faceId']);
     const answers = [true, false, true];
     answerPrompts(page, () => answers.shift() ?? false);
-    await signIn(page, demo.main);
+    await submitSignIn(page, demo.main);
     await button(page, 'Set up biometrics').click();
     await expect(homeShell(page)).toBeVisible();
     expect(await boxValue(page, 'insurance_client', 'hasBiometricLogin')).toBe(true);
 
     await page.reload();
     // The prompt starts at once, once (the dialog is dismissed: a cancel), and the PIN page shows.
-    await expect(visible(page).getByText('Pin code login')).toBeVisible();
+    await expect(visiblePage(page).getByText('Pin code login')).toBeVisible();
     expect(await promptCount(page)).toBe(1);
     await expect(button(page, 'Use fingerprint / FaceID')).toBeVisible();
     expect(await boxValue(page, 'insurance_client', 'hasBiometricLogin')).toBe(true);
@@ -338,12 +305,12 @@ test.describe('the unlock screen', () => {
   test('the biometric page, and a service error that switches biometric unlock off', async ({ page }) => {
     await useBiometrics(page, ['faceId']);
     answerPrompts(page, () => true);
-    await signIn(page, demo.main);
-    await expect(visible(page).getByText('Setup biometric login')).toBeVisible();
+    await submitSignIn(page, demo.main);
+    await expect(visiblePage(page).getByText('Setup biometric login')).toBeVisible();
     await setNextBiometricError(page, 'Sensor locked');
     await button(page, 'Set up biometrics').click();
     await expect(page.getByText('Sensor locked')).toBeVisible();
-    await expect(visible(page).getByText('Setup biometric login')).toBeVisible();
+    await expect(visiblePage(page).getByText('Setup biometric login')).toBeVisible();
     expect(await boxValue(page, 'insurance_client', 'hasBiometricLogin')).toBe(false);
     await setNextBiometricError(page, null);
     await button(page, 'Set up biometrics').click();
@@ -354,14 +321,14 @@ test.describe('the unlock screen', () => {
       window.__corvanaBiometricSim!.hold = true;
     });
     await page.reload();
-    await expect(visible(page).getByText('Welcome back')).toBeVisible();
+    await expect(visiblePage(page).getByText('Welcome back')).toBeVisible();
     await expect(
-      visible(page).getByText('Use your Face ID to securely access your account faster'),
+      visiblePage(page).getByText('Use your Face ID to securely access your account faster'),
     ).toBeVisible();
     await screenshot(page, 'unlock-biometric');
     expect(await promptCount(page)).toBe(1);
     await button(page, 'Use pin code').click();
-    await expect(visible(page).getByText('Pin code login')).toBeVisible();
+    await expect(visiblePage(page).getByText('Pin code login')).toBeVisible();
     await expect(button(page, 'Use fingerprint / FaceID')).toBeVisible();
 
     await page.addInitScript(() => {
@@ -371,13 +338,13 @@ test.describe('the unlock screen', () => {
     });
     await page.reload();
     await expect(page.getByText('Sensor locked')).toBeVisible();
-    await expect(visible(page).getByText('Pin code login')).toBeVisible();
+    await expect(visiblePage(page).getByText('Pin code login')).toBeVisible();
     await expect(button(page, 'Use fingerprint / FaceID')).toHaveCount(0);
     expect(await boxValue(page, 'insurance_client', 'hasBiometricLogin')).toBe(false);
   });
 
   test('"Log out" keeps only the platform token and the messages, and forgets the PIN', async ({ page }) => {
-    await signIn(page, demo.main);
+    await submitSignIn(page, demo.main);
     await expect(homeShell(page)).toBeVisible();
     // The home start-up stores the platform's token first; ours replaces it.
     await expect.poll(() => boxValue(page, 'util_box', 'jwt')).toBeTruthy();
@@ -387,15 +354,15 @@ test.describe('the unlock screen', () => {
       await window.__corvanaTest!.putBoxValue('messages', 'm1', 'kept message');
     });
     await page.reload();
-    await expect(visible(page).getByText('Pin code login')).toBeVisible();
+    await expect(visiblePage(page).getByText('Pin code login')).toBeVisible();
     await button(page, 'Log out').click();
-    await expect(visible(page).getByText('Get started')).toBeVisible();
+    await expect(visiblePage(page).getByText('Get started')).toBeVisible();
     expect(await boxKeys(page, 'util_box')).toEqual(['jwt']);
     expect(await boxValue(page, 'util_box', 'jwt')).toBe('platform-token');
     expect(await boxValue(page, 'messages', 'm1')).toBe('kept message');
     expect(await boxKeys(page, 'insurance_client')).toEqual([]);
     expect(await securePin(page)).toBeNull();
     await page.reload();
-    await expect(visible(page).getByText('Get started')).toBeVisible();
+    await expect(visiblePage(page).getByText('Get started')).toBeVisible();
   });
 });

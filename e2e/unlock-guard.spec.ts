@@ -1,40 +1,28 @@
 // The unlock's guards in Chromium against the stand-ins: the limit on wrong PINs with its waits and
 // its sign-out, the sign-out after a refused silent re-sign-in, and no secret in any console line.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { loadSettings } from '../sandbox/core/settings';
-import { boxKeys, boxValue } from './support/app';
+import {
+  boxKeys,
+  boxValue,
+  button,
+  field,
+  homeShell,
+  screenshotsInto,
+  securePin,
+  settled,
+  signIn,
+  visiblePage,
+  type Member,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import type { StandIns } from './support/sandbox';
 
-const pinKey = 'capacitor-storage_card_pin';
 const failuresKey = 'unlock_failures';
-const shots = process.env.UNLOCK_SCREENSHOTS;
-
-interface Member {
-  memberNo: string;
-  cardPin: string;
-}
+const screenshot = screenshotsInto(process.env.UNLOCK_SCREENSHOTS);
 
 let member: Member;
 let standIns: StandIns;
-
-const visible = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)');
-const field = (page: Page, hint: string) => visible(page).getByPlaceholder(hint, { exact: true });
-const button = (page: Page, name: string) => visible(page).getByRole('button', { name, exact: true });
-const homeShell = (page: Page) => page.getByTestId('home-shell');
-const securePin = (page: Page) => page.evaluate((key) => localStorage.getItem(key), pinKey);
-
-async function loginRequests(): Promise<string[]> {
-  return (await standIns.insuranceRequests())
-    .map((request) => request.body)
-    .filter((body) => body.includes('"method":"REQUEST_LOGIN"'));
-}
-
-async function screenshot(page: Page, name: string) {
-  if (!shots) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 /**
  * The end-to-end dev servers are built with the logger off; this page's logger is turned on through
@@ -49,25 +37,11 @@ async function turnLoggerOn(page: Page) {
   });
 }
 
-/** Waits until the page transition has run, so taps reach the page that shows. */
-async function settled(page: Page) {
-  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
-}
-
 /** Signs in through the form, then reloads: a signed-in member's start, on the PIN page. */
 async function signInAndRestart(page: Page) {
-  await page.goto('/');
-  await expect(visible(page).getByText('Get started')).toBeVisible();
-  await settled(page);
-  await button(page, 'Login').click();
-  await expect(field(page, 'Membership no/Ghana card ID')).toBeVisible();
-  await settled(page);
-  await field(page, 'Membership no/Ghana card ID').fill(member.memberNo);
-  await field(page, 'Pin').fill(member.cardPin);
-  await button(page, 'Login').click();
-  await expect(homeShell(page)).toBeVisible();
+  await signIn(page, member);
   await page.reload();
-  await expect(visible(page).getByText('Pin code login')).toBeVisible();
+  await expect(visiblePage(page).getByText('Pin code login')).toBeVisible();
   await settled(page);
 }
 
@@ -103,7 +77,7 @@ test('twelve wrong tries: waits from the fifth wrong PIN, doubling, tries during
   await screenshot(page, 'unlock-wait');
   // During the wait even the right PIN is refused: not compared, not counted.
   await tryPin(page, member.cardPin, 'Too many wrong pin codes. Try again in 30 seconds.');
-  await expect(visible(page).getByText('Pin code login')).toBeVisible();
+  await expect(visiblePage(page).getByText('Pin code login')).toBeVisible();
 
   await page.clock.fastForward(30_000);
   await tryPin(page, wrong, 'Wrong pin code entered. Try again in 1 minute.');
@@ -120,15 +94,15 @@ test('twelve wrong tries: waits from the fifth wrong PIN, doubling, tries during
   await page.clock.fastForward(480_000);
   await field(page, 'Pin').fill(wrong);
   await button(page, 'Login').click();
-  await expect(visible(page).getByText('Get started')).toBeVisible();
+  await expect(visiblePage(page).getByText('Get started')).toBeVisible();
   await expect(page.getByText('Too many wrong pin codes entered. Please log in again.')).toBeVisible();
   await screenshot(page, 'unlock-signed-out');
   expect(await boxKeys(page, 'insurance_client')).toEqual([]);
   expect(await boxValue(page, 'util_box', failuresKey)).toBeUndefined();
   expect(await securePin(page)).toBeNull();
-  expect(await loginRequests()).toEqual([]);
+  expect(await standIns.loginRequests()).toEqual([]);
   await page.reload();
-  await expect(visible(page).getByText('Get started')).toBeVisible();
+  await expect(visiblePage(page).getByText('Get started')).toBeVisible();
 });
 
 test('the count and its wait survive a restart; the right PIN afterwards forgets them', async ({ page }) => {
@@ -136,7 +110,7 @@ test('the count and its wait survive a restart; the right PIN afterwards forgets
   for (let i = 1; i <= 4; i++) await tryPin(page, '0000', 'Wrong pin code entered.');
   await tryPin(page, '0000', 'Wrong pin code entered. Try again in 30 seconds.');
   await page.reload();
-  await expect(visible(page).getByText('Pin code login')).toBeVisible();
+  await expect(visiblePage(page).getByText('Pin code login')).toBeVisible();
   await settled(page);
   await field(page, 'Pin').fill(member.cardPin);
   await button(page, 'Login').click();
@@ -168,13 +142,13 @@ test('a refused silent re-sign-in shows the insurer’s text and ends on the wel
   await field(page, 'Pin').fill(member.cardPin);
   await button(page, 'Login').click();
   await expect(page.getByText(message)).toBeVisible();
-  await expect(visible(page).getByText('Get started')).toBeVisible();
+  await expect(visiblePage(page).getByText('Get started')).toBeVisible();
   await screenshot(page, 'unlock-refused');
-  expect(await loginRequests()).toHaveLength(2);
+  expect(await standIns.loginRequests()).toHaveLength(2);
   expect(await boxKeys(page, 'insurance_client')).toEqual([]);
   expect(await securePin(page)).toBeNull();
   await page.reload();
-  await expect(visible(page).getByText('Get started')).toBeVisible();
+  await expect(visiblePage(page).getByText('Get started')).toBeVisible();
 });
 
 test('a failed silent re-sign-in keeps the member in, and its echoed request reaches the console masked', async ({
@@ -199,7 +173,7 @@ test('a failed silent re-sign-in keeps the member in, and its echoed request rea
   await field(page, 'Pin').fill(member.cardPin);
   await button(page, 'Login').click();
   await expect(homeShell(page)).toBeVisible();
-  await expect.poll(async () => (await loginRequests()).length).toBe(1);
+  await expect.poll(async () => (await standIns.loginRequests()).length).toBe(1);
   await expect(page.getByText('Bad Request. Please try again.')).toBeVisible();
   await expect
     .poll(() =>

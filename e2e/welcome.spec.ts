@@ -2,21 +2,22 @@
 // "Forgot pin code" working, unreadable sign-in answers say so once, and sizes follow the design
 // units at the design size and on a larger screen.
 import type { Page } from '@playwright/test';
-import { boxKeys, expectScreen } from './support/app';
+import {
+  boxKeys,
+  button,
+  expectScreen,
+  field,
+  openWelcome,
+  signIn,
+  visiblePage,
+  type Member,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import type { StandIns } from './support/sandbox';
-
-interface Member {
-  memberNo: string;
-  cardPin: string;
-}
 
 let standIns: StandIns;
 let member: Member;
 
-const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-const button = (page: Page, name: string) => visible(page).getByRole('button', { name, exact: true });
-const field = (page: Page, hint: string) => visible(page).getByPlaceholder(hint, { exact: true });
 const toasts = (page: Page) => page.getByTestId('app-toast');
 
 test.beforeAll(async ({ standIns: workerStandIns }) => {
@@ -28,11 +29,6 @@ test.beforeAll(async ({ standIns: workerStandIns }) => {
 test.beforeEach(async () => {
   await standIns.reset();
 });
-
-async function openWelcome(page: Page) {
-  await page.goto('/');
-  await expectScreen(page, 'WelcomeScreen');
-}
 
 async function fillSignIn(page: Page, { memberNo, cardPin }: Member) {
   await expectScreen(page, 'SignInScreen');
@@ -48,14 +44,14 @@ async function fillSignIn(page: Page, { memberNo, cardPin }: Member) {
 async function expectWelcomeWorks(page: Page) {
   for (let round = 0; round < 2; round++) {
     await expectScreen(page, 'WelcomeScreen');
-    await expect(visible(page).getByText('Get started')).toBeVisible();
+    await expect(visiblePage(page).getByText('Get started')).toBeVisible();
     await button(page, 'Forgot pin code').click();
     await expectScreen(page, 'ForgotPinScreen');
     await button(page, 'Back to welcome').click();
     await expectScreen(page, 'WelcomeScreen');
     await button(page, 'Login').click();
     await expectScreen(page, 'SignInScreen');
-    await expect(visible(page).getByText('Sign in to your account')).toBeVisible();
+    await expect(visiblePage(page).getByText('Sign in to your account')).toBeVisible();
     await button(page, 'Back to welcome').click();
   }
 }
@@ -74,10 +70,7 @@ const roads: Array<[string, (page: Page) => Promise<void>]> = [
   [
     '"Log out" on the unlock screen',
     async (page) => {
-      await openWelcome(page);
-      await button(page, 'Login').click();
-      await fillSignIn(page, member);
-      await expect(page.getByTestId('home-shell')).toBeVisible();
+      await signIn(page, member);
       await page.reload();
       await expectScreen(page, 'BiometricLoginScreen');
       await button(page, 'Log out').click();
@@ -139,14 +132,14 @@ for (const viewport of [
 
     test('the welcome and sign-in screens and the overlay follow the design units', async ({ page }) => {
       await openWelcome(page);
-      const logo = await visible(page).locator('.access-logo img').boundingBox();
+      const logo = await visiblePage(page).locator('.access-logo img').boundingBox();
       near(logo!.width, 150 * sw);
       near(logo!.height, 60 * sh);
-      const carousel = await visible(page).locator('.welcome__carousel').boundingBox();
+      const carousel = await visiblePage(page).locator('.welcome__carousel').boundingBox();
       near(carousel!.height, 330 * sh);
 
       // Every caption keeps to its two lines.
-      const captions = await visible(page)
+      const captions = await visiblePage(page)
         .locator('.onboarding-slide__title')
         .evaluateAll((all) =>
           all.map((caption) => {
@@ -158,7 +151,7 @@ for (const viewport of [
 
       await button(page, 'Login').click();
       await expectScreen(page, 'SignInScreen');
-      const padding = await visible(page)
+      const padding = await visiblePage(page)
         .locator('.sign-in')
         .evaluate((form) => parseFloat(getComputedStyle(form).paddingLeft));
       near(padding, 20 * sw);

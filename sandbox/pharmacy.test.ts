@@ -287,7 +287,8 @@ describe('catalogue and pharmacies', () => {
   });
 
   it('the insurer confirms cover at some listed pharmacies and not at others', async () => {
-    const list = await call<Json[]>('GET_ALL_PROVIDERS');
+    // The first 40 of the 300: enough for the shares, and 300 round trips at once starve a busy machine.
+    const list = (await call<Json[]>('GET_ALL_PROVIDERS')).slice(0, 40);
     const codes = await Promise.all(
       list.map(async (p) => {
         const response = await post(

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import './otherTab.css';
 
-export const otherTabTitle = 'Corvana is open in another tab.';
+const otherTabTitle = 'Corvana is open in another tab.';
 export const otherTabText = 'It can be used in one tab at a time.';
-export const useHereLabel = 'Use here';
+const useHereLabel = 'Use here';
 
 /** Shown while another tab of the browser holds the app; the button moves the app into this one. */
 export function OtherTabNotice({ onUseHere }: { onUseHere: () => void }) {

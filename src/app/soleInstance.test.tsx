@@ -6,7 +6,6 @@ import { resetUtilBoxSignal } from '../data/store/openBoxes';
 import { remoteConfig } from '../data/state/remoteConfig';
 import { startTestSandbox, type TestSandbox } from '../lib/testing/sandbox';
 import { installTestServices, type TestServices } from '../lib/testing/services';
-import { otherTabTitle, useHereLabel } from './OtherTabNotice';
 import { main } from './startup';
 
 vi.mock('../lib/settings', async () => (await import('../lib/testing/settings')).settingsModule());
@@ -55,7 +54,7 @@ afterEach(async () => {
 });
 
 const started = () => element.querySelector('[data-screen]') !== null;
-const useHere = () => screen.getByRole<HTMLButtonElement>('button', { name: useHereLabel });
+const useHere = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Use here' });
 
 /** What the files hold for a box, read as the next instance would. */
 async function storedIn(name: string): Promise<unknown[]> {
@@ -71,7 +70,7 @@ describe('one instance holds the stores', () => {
   it('while another holds them: the notice, no box opened, nothing fetched; "Use here" starts once it lets go', async () => {
     fake.instanceLock.heldElsewhere = true;
     await main(element);
-    await screen.findByText(otherTabTitle);
+    await screen.findByText('Corvana is open in another tab.');
     fireEvent.click(useHere());
     fireEvent.click(useHere());
     expect(fake.instanceLock.takeOvers).toBe(1);
@@ -82,7 +81,7 @@ describe('one instance holds the stores', () => {
     await waitFor(() => expect(started()).toBe(true), { timeout: 4000 });
     expect(opened).toHaveLength(10);
     expect(opened.every(([, held]) => held)).toBe(true);
-    expect(screen.queryByText(otherTabTitle)).toBeNull();
+    expect(screen.queryByText('Corvana is open in another tab.')).toBeNull();
   });
 
   it('asked to let go: the views go, every change is written and refused after, then the lock goes and the page starts afresh', async () => {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controls } from '../../sandbox/client';
-import { InsuranceApi } from '../data/api/insuranceApi';
 import { setUpApiHarness } from '../data/api/testing/harness';
 import { installTestServices, type TestServices } from '../lib/testing/services';
 import {
@@ -28,8 +27,7 @@ let pharmacy: ReturnType<typeof controls>;
 beforeEach(async () => {
   ({ fake, restore } = installTestServices(['push', 'lifecycle']));
   pharmacy = controls(h.sandbox.pharmacyUrl);
-  expect(await new InsuranceApi().requestLogin('KDP-10234-00', '1234')).toBe(true);
-  await h.control.clearRequests();
+  await h.signIn();
   await pharmacy.reset();
 });
 afterEach(() => {

@@ -12,7 +12,7 @@ describe('the bottom sheet', () => {
   it.each([
     ['a row', 'Male', 'Male'],
     ['the close icon', 'Close', undefined],
-  ])('closed with %s, hands its value over before it is off the page', async (_how, button, expected) => {
+  ])('closed with %s, hands its value over before a tap right after', async (_how, button, expected) => {
     render(<UiKitHost />);
     const received: (string | undefined)[] = [];
     const chosen = showAppBottomSheet<string>({
@@ -25,13 +25,15 @@ describe('the bottom sheet', () => {
       ),
     });
     void chosen.then((value) => received.push(value));
-    // What the caller holds when Ionic reports the sheet dismissed, just before taking it off the page.
-    let heldWhenGone: (string | undefined)[] | null = null;
-    document.addEventListener('ionModalDidDismiss', () => (heldWhenGone = [...received]), { once: true });
+    // A tap ("Save") right after Ionic reports the sheet closed comes as a task of its own.
+    let heldAtNextTap: (string | undefined)[] | null = null;
+    document.addEventListener('ionModalDidDismiss', () => setTimeout(() => (heldAtNextTap = [...received])), {
+      once: true,
+    });
 
     await userEvent.click(await screen.findByRole('button', { name: button }));
-    await waitFor(() => expect(heldWhenGone).not.toBeNull());
-    expect(heldWhenGone).toEqual([expected]);
+    await waitFor(() => expect(heldAtNextTap).not.toBeNull());
+    expect(heldAtNextTap).toEqual([expected]);
     expect(await chosen).toBe(expected);
     await waitFor(() => expect(overlayBus.getState().entries).toEqual([]));
     expect(received).toEqual([expected]);

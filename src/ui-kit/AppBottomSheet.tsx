@@ -18,9 +18,9 @@ export interface AppBottomSheetOptions<T = void> {
 }
 
 /**
- * Opens the app's bottom sheet. Resolves as it starts closing, however that happened: with the value
- * handed to `close`, or undefined (close icon, swipe, backdrop, back button). The choice is the
- * caller's while the sheet slides away, so a button tapped meanwhile already sees it.
+ * Opens the app's bottom sheet. Resolves as soon as it has closed, however that happened: with the
+ * value handed to `close`, or undefined (close icon, swipe, backdrop, back button). The caller holds
+ * the value before anything else can happen, so a button tapped right after already sees it.
  */
 export function showAppBottomSheet<T = void>(options: AppBottomSheetOptions<T>): Promise<T | undefined> {
   return openOverlay<T | undefined, 'sheet', AppBottomSheetOptions<T>>('sheet', options, undefined);
@@ -28,13 +28,13 @@ export function showAppBottomSheet<T = void>(options: AppBottomSheetOptions<T>):
 
 export interface AppBottomSheetViewProps {
   options: AppBottomSheetOptions<unknown>;
-  /** The sheet starts closing, with its value. */
-  onClosing: (value: unknown) => void;
-  /** The sheet is off the page. */
+  /** The sheet has closed: its value, at once. */
+  onResult: (value: unknown) => void;
+  /** Ionic has torn its content down: the view may go. */
   onClosed: () => void;
 }
 
-export function AppBottomSheetView({ options, onClosing, onClosed }: AppBottomSheetViewProps) {
+export function AppBottomSheetView({ options, onResult, onClosed }: AppBottomSheetViewProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const result = useRef<unknown>(undefined);
   const titleId = useId();
@@ -57,9 +57,11 @@ export function AppBottomSheetView({ options, onClosing, onClosed }: AppBottomSh
       initialBreakpoint={1}
       handle={false}
       aria-labelledby={titleId}
-      onWillDismiss={() => onClosing(result.current)}
-      // Ionic tears the modal's content down on this event; take it off the bus only after that.
-      onDidDismiss={() => setTimeout(onClosed, 0)}
+      onDidDismiss={() => {
+        onResult(result.current);
+        // Ionic tears the modal's content down on this event; take it off the bus only after that.
+        setTimeout(onClosed, 0);
+      }}
     >
       <div className="uk-sheet__box">
         <div className="uk-sheet__title-row">

@@ -46,7 +46,7 @@ export function UiKitHost() {
           <AppBottomSheetView
             key={entry.id}
             options={entry.options as AppBottomSheetOptions<unknown>}
-            onClosing={(value) => settleOverlay(entry.id, value)}
+            onResult={(value) => settleOverlay(entry.id, value)}
             onClosed={() => closeOverlay(entry.id, undefined)}
           />
         ),

@@ -4,7 +4,7 @@ import { withCredentials } from '../../../sandbox/client';
 import { findUtilizationReport } from '../store/utilizationReport';
 import { Dependant, PreExistingCondition } from '../models/insurance';
 import { findLoginPayload, insuranceClientBox, readInsuranceLoggedIn } from '../store/boxes';
-import { InsuranceApi, checkInsuranceCover, unreadableDocumentText } from './insuranceApi';
+import { InsuranceApi, checkInsuranceCover } from './insuranceApi';
 import { scriptLoginAnswer, settle, setUpApiHarness } from './testing/harness';
 import { CardPinStore } from '../../lib/services/cardPin';
 import { freshAppBoxes } from '../testing/boxes';
@@ -339,7 +339,9 @@ describe('flag calls', () => {
       false,
     );
     expect(await h.sentBodies()).toEqual([]);
-    expect(h.feedback.toasts).toEqual([{ text: unreadableDocumentText, success: false }]);
+    expect(h.feedback.toasts).toEqual([
+      { text: 'A document could not be read. Remove it and attach it again.', success: false },
+    ]);
     expect(h.feedback.overlay).toEqual(['show:Submitting refund...', 'hide']);
   });
 

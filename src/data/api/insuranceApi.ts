@@ -15,7 +15,7 @@ import { appLogger } from '../../lib/logger';
 export type RefundForm = Readonly<Record<string, string>>;
 
 /** Said when a picked document cannot be read back for sending; the screen keeps it listed. */
-export const unreadableDocumentText = 'A document could not be read. Remove it and attach it again.';
+const unreadableDocumentText = 'A document could not be read. Remove it and attach it again.';
 
 /** The signed-in member's number, read afresh; a call without a stored session sends nothing. */
 function signedInMemberNo(): string {

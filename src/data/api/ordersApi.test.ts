@@ -12,8 +12,8 @@ import {
   encodeAttachments,
   type Base64Reader,
   type PaymentPageArgs,
-  type PaymentPageOpener,
 } from './ordersApi';
+import { recordingNavigator } from '../../lib/testing/navigators';
 import { settle } from './testing/harness';
 import { goOffline, setUpPharmacyHarness, storeDemoUser } from './testing/pharmacyHarness';
 
@@ -619,15 +619,7 @@ describe('failed requests', () => {
 });
 
 describe('payment', () => {
-  const opener = (active = true) => {
-    const pushed: [string, PaymentPageArgs][] = [];
-    const page: PaymentPageOpener & { pushed: typeof pushed } = {
-      pushed,
-      push: (name, args) => pushed.push([name, args]),
-      isActive: () => active,
-    };
-    return page;
-  };
+  const opener = (active = true) => Object.assign(recordingNavigator(), { isActive: () => active });
 
   it('opens the payment page at the link of the answer, and never logs the request', async () => {
     const page = opener();
@@ -636,7 +628,8 @@ describe('payment', () => {
     expect(page.pushed).toEqual([]);
     await vi.waitFor(() => expect(page.pushed).toHaveLength(1));
 
-    const [[route, { link, orderRequestId }]] = page.pushed;
+    const [{ name: route, args }] = page.pushed;
+    const { link, orderRequestId } = args as PaymentPageArgs;
     expect(route).toBe('payment_gateway');
     expect(link.startsWith(new URL('/pay/', h.sandbox.pharmacyUrl).href)).toBe(true);
     expect(orderRequestId).toBe(id);

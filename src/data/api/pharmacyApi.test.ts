@@ -7,13 +7,7 @@ import { drugOrderBox, insuranceClientBox, readMedorinLoggedIn, userDataBox, uti
 import { InsuranceApi } from './insuranceApi';
 import { PharmacyApi, fetchSupportVideos } from './pharmacyApi';
 import { settle } from './testing/harness';
-import {
-  DEMO_MEMBER,
-  DEMO_PIN,
-  goOffline,
-  setUpPharmacyHarness,
-  storeDemoUser,
-} from './testing/pharmacyHarness';
+import { DEMO_MEMBER, goOffline, setUpPharmacyHarness, storeDemoUser } from './testing/pharmacyHarness';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
@@ -21,12 +15,6 @@ const h = setUpPharmacyHarness();
 const api = () => new PharmacyApi();
 const body = (method: string, keys: Record<string, unknown> = {}) =>
   JSON.stringify(withCredentials('pharmacy', method, keys));
-
-async function signIn() {
-  expect(await new InsuranceApi().requestLogin(DEMO_MEMBER, DEMO_PIN)).toBe(true);
-  await settle();
-  await h.control.clearRequests();
-}
 
 describe('access token and device id', () => {
   it('stores the access token under "jwt"', async () => {
@@ -161,7 +149,7 @@ describe('persons', () => {
 
 describe('linkPharmacyAccount', () => {
   beforeEach(async () => {
-    await signIn();
+    await h.signIn();
     expect(await api().fetchAccessToken('')).toBe(true);
     await settle();
     await h.platform.clearRequests();

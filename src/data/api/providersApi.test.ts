@@ -13,9 +13,8 @@ vi.mock('../../lib/settings', async () => (await import('../../lib/testing/setti
 
 const h = setUpApiHarness();
 beforeEach(async () => {
-  expect(await new InsuranceApi().requestLogin('KDP-10234-00', '1234')).toBe(true);
+  await h.signIn();
   await facilityBox().put('OLD', new HealthFacility({ provider_id: 'OLD', facility_name: 'Gone Clinic' }));
-  await h.control.clearRequests();
 });
 
 const vote = (v: string) => ({ id: 'r', provider_id: 'p', member_no: 'm', vote: v, vote_comment: '' });

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InsuranceApi } from '../../data/api/insuranceApi';
 import { base64ToBytes } from '../../data/models/base64';
 import { fakePicture } from '../../lib/testing/mediaServices';
 import { installTestServices, type TestServices } from '../../lib/testing/services';
 import { AddDependantScreen } from './AddDependantScreen';
-import { startAccountSandbox, type AccountSandbox } from './testing/accountSandbox';
+import { startStandIns, type StandIns } from '../../data/api/testing/standIns';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
-import { showInTab } from './testing/tabTest';
+import { showInTab } from '../../ui-kit/testing/tab';
 import { unmountViews } from '../../lib/testing/views';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
@@ -27,14 +26,14 @@ vi.stubGlobal(
   },
 );
 
-let sandbox: AccountSandbox;
-let demo: AccountSandbox['demo'];
+let sandbox: StandIns;
+let demo: StandIns['demo'];
 let t: AccountTest;
 let media: TestServices;
 let restoreMedia: () => void;
 
 beforeAll(async () => {
-  sandbox = await startAccountSandbox();
+  sandbox = await startStandIns();
   demo = sandbox.demo;
 });
 afterAll(() => sandbox.close());
@@ -49,8 +48,7 @@ beforeEach(async () => {
     'imageCache',
     'device',
   ]));
-  expect(await new InsuranceApi().requestLogin(demo.memberNo, demo.cardPin)).toBe(true);
-  await sandbox.clearRequests();
+  await sandbox.signIn();
   t.feedback.toasts.length = 0;
 });
 afterEach(async () => {

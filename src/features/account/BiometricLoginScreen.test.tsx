@@ -1,35 +1,32 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InsuranceApi } from '../../data/api/insuranceApi';
-import { BiometricLoginScreen, lostPickNotice } from './BiometricLoginScreen';
-import { startAccountSandbox, type AccountSandbox } from './testing/accountSandbox';
+import { BiometricLoginScreen } from './BiometricLoginScreen';
+import { startStandIns, type StandIns } from '../../data/api/testing/standIns';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
-import { tooManyWrongPinsMessage } from './unlockFlow';
 
 // jsdom has no canvas for the animation player.
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
-let sandbox: AccountSandbox;
-let demo: AccountSandbox['demo'];
+let sandbox: StandIns;
+let demo: StandIns['demo'];
 let t: AccountTest;
 
 const loginBodies = async () =>
   (await sandbox.loginBodies()).map((body) => JSON.parse(body) as Record<string, string>);
 
 beforeAll(async () => {
-  sandbox = await startAccountSandbox();
+  sandbox = await startStandIns();
   demo = sandbox.demo;
 });
 afterAll(() => sandbox.close());
 
 /** A member signed in earlier: the session, the flag and the kept PIN, as the sign-in left them. */
 async function signedIn({ biometric }: { biometric: boolean }) {
-  expect(await new InsuranceApi().requestLogin(demo.memberNo, demo.cardPin)).toBe(true);
+  await sandbox.signIn();
   if (biometric) await t.box('insurance_client').put('hasBiometricLogin', true);
-  await sandbox.clearRequests();
   t.feedback.toasts.length = 0;
 }
 
@@ -157,7 +154,9 @@ describe('PIN page', () => {
     await user.click(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(t.navigator.calls).toEqual(['replaceRoot:onboard_screen']));
     expect(t.feedback.overlay).toEqual(['show:Logging out...', 'hide']);
-    expect(t.feedback.toasts).toEqual([{ text: tooManyWrongPinsMessage, success: false }]);
+    expect(t.feedback.toasts).toEqual([
+      { text: 'Too many wrong pin codes entered. Please log in again.', success: false },
+    ]);
     expect(t.box('insurance_client').keys()).toEqual([]);
     expect(t.pins.entries.size).toBe(0);
     expect(t.box('util_box').containsKey('unlock_failures')).toBe(false);
@@ -280,6 +279,9 @@ describe('lost pictures', () => {
     if (dialogs) await screen.findByText('Memory pressure');
     else await settle();
     expect(screen.queryAllByText('Memory pressure')).toHaveLength(dialogs);
-    if (dialogs) expect(screen.getByText(/High memory pressure on Android/).textContent).toBe(lostPickNotice);
+    if (dialogs)
+      expect(screen.getByText(/High memory pressure on Android/).textContent).toBe(
+        "High memory pressure on Android will picking an image.\nWe recommend you free up your phone's memory to proceed.",
+      );
   });
 });

@@ -4,11 +4,9 @@ import { AppButton } from '../../ui-kit/AppButton';
 import { CardPinField, InsurerLogo } from './AccessChrome';
 import { BiometricAnimation } from './BiometricAnimation';
 import { logOut } from './signOutFlow';
-import { lostPickNotice, useUnlock } from './useUnlock';
+import { useUnlock } from './useUnlock';
 import './access.css';
 import './biometric.css';
-
-export { lostPickNotice };
 
 const logOutButton = <AppButton.plain label="Log out" width={Infinity} onPressed={() => void logOut()} />;
 

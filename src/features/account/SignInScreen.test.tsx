@@ -6,20 +6,20 @@ import { defaultRemoteConfig, RemoteConfig } from '../../data/models/remoteConfi
 import { applyRemoteConfig, remoteConfigHolder } from '../../data/state/remoteConfig';
 import { installServices } from '../../lib/services';
 import { SignInScreen } from './SignInScreen';
-import { startAccountSandbox, type AccountSandbox } from './testing/accountSandbox';
+import { startStandIns, type StandIns } from '../../data/api/testing/standIns';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
 import { unmountViews } from '../../lib/testing/views';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 const links = { calls: [] as string[] };
 
-let sandbox: AccountSandbox;
-let demo: AccountSandbox['demo'];
+let sandbox: StandIns;
+let demo: StandIns['demo'];
 let t: AccountTest;
 let restoreLauncher: () => void;
 
 beforeAll(async () => {
-  sandbox = await startAccountSandbox();
+  sandbox = await startStandIns();
   demo = sandbox.demo;
 });
 afterAll(() => sandbox.close());

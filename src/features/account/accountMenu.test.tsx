@@ -12,7 +12,8 @@ import { MyPolicyScreen } from './MyPolicyScreen';
 import { PreferredLanguageScreen } from './PreferredLanguageScreen';
 import { UserAccountScreen } from './UserAccountScreen';
 import { sessionJson, storeSession } from './testing/session';
-import { recordingTabNavigator, showInTab } from './testing/tabTest';
+import { recordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 import { unmountViews } from '../../lib/testing/views';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
@@ -62,7 +63,7 @@ describe('the account menu', () => {
   beforeEach(() => storeSession());
 
   it('with every switch on: the header, every section in order, "Log out" and the version', async () => {
-    showInTab(<UserAccountScreen />, recordingTabNavigator(1));
+    showInTab(<UserAccountScreen />, recordingNavigator());
     expect(screen.getByText('User account')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByText('Kwabena Osei')).toBeTruthy();
@@ -96,7 +97,7 @@ describe('the account menu', () => {
     for (const value of ['false', true, undefined]) {
       if (key === 'enable_medorin') configure({}, value);
       else configure({ [key]: value }, 'true');
-      showInTab(<UserAccountScreen />, recordingTabNavigator(1));
+      showInTab(<UserAccountScreen />, recordingNavigator());
       expect(menuTexts()).not.toContain(entry);
       expect(menuTexts()).toContain('Rate App');
       cleanup();
@@ -113,7 +114,7 @@ describe('the account menu', () => {
       },
       'false',
     );
-    showInTab(<UserAccountScreen themeSelector={<span>palette</span>} />, recordingTabNavigator(1));
+    showInTab(<UserAccountScreen themeSelector={<span>palette</span>} />, recordingNavigator());
     expect(menuTexts()).toEqual([
       'Account Settings',
       'Change pin code',
@@ -139,20 +140,20 @@ describe('the account menu', () => {
     ['Log complaints', 'push:log_complaints'],
     ['Contact us', 'push:contact_us'],
   ])('"%s" opens its page on the tab: %s', async (label, call) => {
-    const { navigator } = showInTab(<UserAccountScreen />, recordingTabNavigator(1));
+    const { navigator } = showInTab(<UserAccountScreen />, recordingNavigator());
     await userEvent.setup().click(screen.getByText(label));
     expect(navigator.calls).toEqual([call]);
   });
 
   it('"Preferred language" only says "Coming soon 😅"', async () => {
-    const { navigator } = showInTab(<UserAccountScreen />, recordingTabNavigator(1));
+    const { navigator } = showInTab(<UserAccountScreen />, recordingNavigator());
     await userEvent.setup().click(screen.getByText('Preferred language'));
     expect(feedback.toasts).toEqual([{ text: 'Coming soon 😅', success: false }]);
     expect(navigator.calls).toEqual([]);
   });
 
   it('both settings entries open the app’s settings page', async () => {
-    showInTab(<UserAccountScreen />, recordingTabNavigator(1));
+    showInTab(<UserAccountScreen />, recordingNavigator());
     const user = userEvent.setup();
     await user.click(screen.getByText('Location Settings'));
     await user.click(screen.getByText('Notification Settings'));
@@ -164,7 +165,7 @@ describe('the account menu', () => {
     'https://play.google.com/store/apps/details?id=com.corvana.member&hl=en&gl=US';
 
   it('"Share App" shares the invitation, or opens an e-mail with it where there is no share sheet', async () => {
-    showInTab(<UserAccountScreen />, recordingTabNavigator(1));
+    showInTab(<UserAccountScreen />, recordingNavigator());
     const user = userEvent.setup();
     await user.click(screen.getByText('Share App'));
     await waitFor(() => expect(fake.shared).toEqual([invitation]));
@@ -184,7 +185,7 @@ describe('the account menu', () => {
 
   it('"Rate App" opens the store page by the App Store id', async () => {
     fake.devicePlatform = 'ios';
-    showInTab(<UserAccountScreen />, recordingTabNavigator(1));
+    showInTab(<UserAccountScreen />, recordingNavigator());
     await userEvent.setup().click(screen.getByText('Rate App'));
     await waitFor(() =>
       expect(fake.launches.map((l) => l.url)).toEqual(['itms-apps://apps.apple.com/app/id6440000001']),
@@ -192,14 +193,14 @@ describe('the account menu', () => {
   });
 
   it('"Log out" signs out', async () => {
-    showInTab(<UserAccountScreen />, recordingTabNavigator(1));
+    showInTab(<UserAccountScreen />, recordingNavigator());
     await userEvent.setup().click(screen.getByText('Log out'));
     expect(logOut).toHaveBeenCalledTimes(1);
   });
 
   it('without a picture the principal shows the placeholder photo', async () => {
     await storeSession({ profile_user: { member_no: 'KDP123', surname: 'OSEI', firstname: 'KWABENA' } });
-    showInTab(<UserAccountScreen />, recordingTabNavigator(1));
+    showInTab(<UserAccountScreen />, recordingNavigator());
     const placeholder = new URL('/assets/images/photo-placeholder.svg', window.location.href).href;
     await waitFor(() => expect(new Set(fake.imageCache.requested)).toEqual(new Set([placeholder])));
   });

@@ -8,7 +8,7 @@ import { captureFeedback, type Captured } from '../../lib/testing/capture';
 import { installTestServices, type TestServices } from '../../lib/testing/services';
 import { ContactUsScreen } from './ContactUsScreen';
 import { HelpCenterScreen } from './HelpCenterScreen';
-import { showInTab } from './testing/tabTest';
+import { showInTab } from '../../ui-kit/testing/tab';
 import { unmountViews } from '../../lib/testing/views';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
@@ -124,8 +124,7 @@ describe('help centre', () => {
     // One request per opening, strict mode's second effect run included.
     expect(fetchSupportVideos).toHaveBeenCalledTimes(1);
     await userEvent.setup().click(screen.getByText('Ordering medicine'));
-    expect(navigator.calls).toEqual(['push:video_player']);
-    expect(navigator.pushedArgs).toEqual([videos[1]]);
+    expect(navigator.pushed).toEqual([{ name: 'video_player', args: videos[1] }]);
   });
 
   it.each([

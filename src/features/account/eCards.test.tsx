@@ -6,7 +6,7 @@ import { installTestServices, type TestServices } from '../../lib/testing/servic
 import { ECardsScreen } from './ECardsScreen';
 import { cardTilt, memberCardBackground } from './eCards';
 import { storeSession } from './testing/session';
-import { showInTab } from './testing/tabTest';
+import { showInTab } from '../../ui-kit/testing/tab';
 import { unmountViews } from '../../lib/testing/views';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());

@@ -6,7 +6,7 @@ import { InboxScreen } from './InboxScreen';
 import { InsurerServicesScreen } from './InsurerServicesScreen';
 import { messageDateText, sampleClaimMessages } from './inbox';
 import { buildInsuranceServicesTexts, insuranceServicesTexts } from './insurerServicesTexts';
-import { showInTab } from './testing/tabTest';
+import { showInTab } from '../../ui-kit/testing/tab';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
@@ -28,8 +28,10 @@ describe('the inbox', () => {
     const user = userEvent.setup();
     await user.click(screen.getByText('Company name'));
     await user.click(screen.getByText('Claim utilization'));
-    expect(navigator.calls).toEqual(['push:inbox_detail', 'push:inbox_detail']);
-    expect(navigator.pushedArgs).toEqual(['0', '1']);
+    expect(navigator.pushed).toEqual([
+      { name: 'inbox_detail', args: '0' },
+      { name: 'inbox_detail', args: '1' },
+    ]);
   });
 
   it('the detail shows the three sample messages with their dates, the third carried into 2023', () => {

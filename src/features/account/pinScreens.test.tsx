@@ -1,24 +1,23 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InsuranceApi } from '../../data/api/insuranceApi';
 import { CardPinStore } from '../../lib/services/cardPin';
 import { developmentSettings } from '../../lib/testing/settings';
 import { ChangePinScreen } from './ChangePinScreen';
 import { ForgotPinScreen } from './ForgotPinScreen';
 import { SetNewPasswordScreen } from './SetNewPasswordScreen';
-import { startAccountSandbox, type AccountSandbox } from './testing/accountSandbox';
+import { startStandIns, type StandIns } from '../../data/api/testing/standIns';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
-import { recordingTabNavigator, showInTab } from './testing/tabTest';
+import { showInTab } from '../../ui-kit/testing/tab';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
-let sandbox: AccountSandbox;
-let demo: AccountSandbox['demo'];
+let sandbox: StandIns;
+let demo: StandIns['demo'];
 let t: AccountTest;
 
 beforeAll(async () => {
-  sandbox = await startAccountSandbox();
+  sandbox = await startStandIns();
   demo = sandbox.demo;
 });
 afterAll(() => sandbox.close());
@@ -123,8 +122,7 @@ describe('forgot PIN', () => {
 
 describe('change PIN', () => {
   beforeEach(async () => {
-    expect(await new InsuranceApi().requestLogin(demo.memberNo, demo.cardPin)).toBe(true);
-    await sandbox.clearRequests();
+    await sandbox.signIn();
     t.feedback.toasts.length = 0;
   });
 
@@ -225,8 +223,7 @@ describe('change PIN', () => {
   );
 
   it('the back arrow goes back to the menu', async () => {
-    const navigator = recordingTabNavigator();
-    showInTab(<ChangePinScreen />, navigator);
+    const { navigator } = showInTab(<ChangePinScreen />);
     await userEvent.setup().click(button('Back'));
     expect(navigator.calls).toEqual(['pop']);
   });

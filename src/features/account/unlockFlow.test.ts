@@ -8,26 +8,19 @@ import { openBoxes } from '../../data/store/openBoxes';
 import { signOut } from '../../data/store/session';
 import { CardPinStore } from '../../lib/services/cardPin';
 import { submitLogin } from './signInFlow';
-import { startAccountSandbox, type AccountSandbox } from './testing/accountSandbox';
+import { startStandIns, type StandIns } from '../../data/api/testing/standIns';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
-import {
-  checkUnlockPin,
-  pinCheckMessage,
-  signInSilently,
-  tooManyWrongPinsMessage,
-  wrongPinMessage,
-  type PinCheck,
-} from './unlockFlow';
+import { checkUnlockPin, pinCheckMessage, signInSilently, type PinCheck } from './unlockFlow';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
-let sandbox: AccountSandbox;
-let demo: AccountSandbox['demo'];
+let sandbox: StandIns;
+let demo: StandIns['demo'];
 let t: AccountTest;
 let now: number;
 
 beforeAll(async () => {
-  sandbox = await startAccountSandbox();
+  sandbox = await startStandIns();
   demo = sandbox.demo;
 });
 afterAll(() => sandbox.close());
@@ -36,8 +29,7 @@ beforeEach(async () => {
   await sandbox.reset();
   t = await startAccountTest();
   t.device.setConnected(true);
-  expect(await new InsuranceApi().requestLogin(demo.memberNo, demo.cardPin)).toBe(true);
-  await sandbox.clearRequests();
+  await sandbox.signIn();
   t.feedback.toasts.length = 0;
   now = Date.parse('2030-01-01T08:00:00Z');
   vi.spyOn(Date, 'now').mockImplementation(() => now);
@@ -64,10 +56,10 @@ describe('wrong PINs in a row', () => {
     const wrong = '0000';
     // [seconds since the last try, typed, answer, wrong PINs in a row afterwards]
     const tries: Array<[number, string, string, number]> = [
-      [0, wrong, wrongPinMessage, 1],
-      [0, wrong, wrongPinMessage, 2],
-      [0, '', wrongPinMessage, 3],
-      [0, wrong, wrongPinMessage, 4],
+      [0, wrong, 'Wrong pin code entered.', 1],
+      [0, wrong, 'Wrong pin code entered.', 2],
+      [0, '', 'Wrong pin code entered.', 3],
+      [0, wrong, 'Wrong pin code entered.', 4],
       [0, wrong, 'Wrong pin code entered. Try again in 30 seconds.', 5],
       // During the wait even the right PIN is refused, uncompared and uncounted.
       [1, demo.cardPin, 'Too many wrong pin codes. Try again in 29 seconds.', 5],
@@ -76,7 +68,7 @@ describe('wrong PINs in a row', () => {
       [0.5, wrong, 'Wrong pin code entered. Try again in 2 minutes.', 7],
       [120, wrong, 'Wrong pin code entered. Try again in 4 minutes.', 8],
       [240, wrong, 'Wrong pin code entered. Try again in 8 minutes.', 9],
-      [480, wrong, tooManyWrongPinsMessage, 10],
+      [480, wrong, 'Too many wrong pin codes entered. Please log in again.', 10],
     ];
     const seen: Array<[string, number | undefined]> = [];
     for (const [seconds, typed] of tries) {
@@ -96,7 +88,7 @@ describe('wrong PINs in a row', () => {
     expect(stored()?.failures).toBe(4);
     await forget();
     expect(t.box('util_box').containsKey('unlock_failures')).toBe(false);
-    expect(answer(await checkUnlockPin('0000'))).toBe(wrongPinMessage);
+    expect(answer(await checkUnlockPin('0000'))).toBe('Wrong pin code entered.');
   });
 
   it('are counted on disk, so the count and its wait survive a restart', async () => {
@@ -137,7 +129,7 @@ describe('wrong PINs in a row', () => {
     'count from none when the stored count %s does not read',
     async (text) => {
       await t.box('util_box').put('unlock_failures', text);
-      expect(answer(await checkUnlockPin('0000'))).toBe(wrongPinMessage);
+      expect(answer(await checkUnlockPin('0000'))).toBe('Wrong pin code entered.');
       expect(stored()?.failures).toBe(1);
       expect(t.feedback.logs.some((e) => e.level === 'warning')).toBe(true);
     },

@@ -13,8 +13,8 @@ import { logOut } from './signOutFlow';
 /** The fifth wrong PIN in a row makes the next try wait 30 s, each further one twice as long; the tenth signs out. */
 export const unlockLimits = { firstWaitAt: 5, firstWaitMs: 30_000, signOutAt: 10 } as const;
 
-export const wrongPinMessage = 'Wrong pin code entered.';
-export const tooManyWrongPinsMessage = 'Too many wrong pin codes entered. Please log in again.';
+const wrongPinMessage = 'Wrong pin code entered.';
+const tooManyWrongPinsMessage = 'Too many wrong pin codes entered. Please log in again.';
 
 interface Failures {
   failures: number;

@@ -26,7 +26,7 @@ function logUnlockFailure(error: unknown): void {
   appLogger.error('Unlock failed', error instanceof Error ? error.name : String(error));
 }
 
-export const lostPickNotice =
+const lostPickNotice =
   "High memory pressure on Android will picking an image.\nWe recommend you free up your phone's memory to proceed.";
 
 /** Says so once the screen is up when the system dropped the pictures of an earlier pick. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RemoteConfig, defaultRemoteConfig } from '../../data/models/remoteConfig';
 import { applyRemoteConfig, remoteConfigHolder } from '../../data/state/remoteConfig';
-import { BenefitsScreen, benefitsEmptyText } from './BenefitsScreen';
+import { BenefitsScreen } from './BenefitsScreen';
 import { sessionJson } from './testing/fixture';
 import { startInsuranceTest, type InsuranceTest } from './testing/insuranceTest';
 
@@ -81,7 +81,7 @@ describe('the benefits screen', () => {
     t = await startInsuranceTest(sessionJson());
     t.show(<BenefitsScreen />);
     expect(screen.queryByText(/^¢ /)).toBeNull();
-    expect(screen.getByText(benefitsEmptyText)).toBeTruthy();
+    expect(screen.getByText('No benefits are listed for your policy.')).toBeTruthy();
   });
 
   it('searches by visit type and name, and a row puts its name in the field', async () => {

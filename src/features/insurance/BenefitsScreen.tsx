@@ -32,7 +32,7 @@ import {
 import './insurance.css';
 import { VisitBadge } from './visitBadge';
 
-export const benefitsEmptyText = 'No benefits are listed for your policy.';
+const benefitsEmptyText = 'No benefits are listed for your policy.';
 
 type Row = { kind: 'header'; letter: string } | { kind: 'group'; entry: TaggedGroup };
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Claim } from '../../data/models/insurance';
 import { ClaimDetailsScreen } from './ClaimDetailsScreen';
-import { ClaimsScreen, claimsEmptyText } from './ClaimsScreen';
+import { ClaimsScreen } from './ClaimsScreen';
 import { fixtureClaims, fixtureSession, sessionJson } from './testing/fixture';
 import { startInsuranceTest, type InsuranceTest } from './testing/insuranceTest';
 
@@ -41,7 +41,7 @@ describe('the claims screen', () => {
     expect(rows()).toEqual(['Korle Bu ClinicFri, Mar 1, 2024¢ 60.00Out Patient']);
     await userEvent.click(chips()[2]);
     expect(rows()).toEqual([]);
-    expect(screen.getByText(claimsEmptyText)).toBeTruthy();
+    expect(screen.getByText('No claims have been made for this person yet.')).toBeTruthy();
   });
 
   it('keeps the chosen person when a new session is stored', async () => {

@@ -10,7 +10,7 @@ import { ClaimList } from './ClaimTile';
 import './insurance.css';
 import { sameMemberNo } from './memberNumbers';
 
-export const claimsEmptyText = 'No claims have been made for this person yet.';
+const claimsEmptyText = 'No claims have been made for this person yet.';
 
 function PersonChip({
   person,

@@ -6,7 +6,7 @@ import { SavedAddress, UserFavorites } from '../../data/models/favorites';
 import { favouritesNotifier } from '../../data/state/favorites';
 import { facilityBox } from '../../data/store/boxes';
 import { ProviderDetailsScreen } from './ProviderDetailsScreen';
-import { ProvidersScreen, networkSizeLine, providersEmptyText } from './ProvidersScreen';
+import { ProvidersScreen } from './ProvidersScreen';
 import { fixtureOrigin, storedFixtureFacilities } from './testing/fixture';
 import { startInsuranceTest, type InsuranceTest } from './testing/insuranceTest';
 
@@ -31,17 +31,19 @@ describe('the providers screen', () => {
   it('hides the size line and the sections while no facility is stored, and says so', () => {
     t.show(<ProvidersScreen />);
     expect(screen.queryByText(/We have over/)).toBeNull();
-    expect(screen.getByText(providersEmptyText)).toBeTruthy();
+    expect(screen.getByText('No health facilities are on your phone yet.')).toBeTruthy();
     expect(screen.getByText('Search health facility')).toBeTruthy();
   });
 
   it('follows the box: the size line and both lists once the facilities arrive', async () => {
     t.show(<ProvidersScreen />);
     await act(() => t.storeFacilities(storedFixtureFacilities()));
-    expect(screen.getByText(networkSizeLine(5))).toBeTruthy();
-    expect(networkSizeLine(120)).toBe(
-      'We have over 119 health service facilities and are glad and ready to serve you with care.',
-    );
+    // The count less one, as the insurer words it.
+    expect(
+      screen.getByText(
+        'We have over 4 health service facilities and are glad and ready to serve you with care.',
+      ),
+    ).toBeTruthy();
     expect(cards('Top rated facilities')).toEqual([
       'Smile Dental4.0 ⭐️',
       'City Diagnostics2.5 ⭐️',
@@ -55,7 +57,11 @@ describe('the providers screen', () => {
       'Hill ClinicAburi, Eastern',
     ]);
     await act(() => facilityBox().delete('P5'));
-    expect(screen.getByText(networkSizeLine(4))).toBeTruthy();
+    expect(
+      screen.getByText(
+        'We have over 3 health service facilities and are glad and ready to serve you with care.',
+      ),
+    ).toBeTruthy();
   });
 
   it('opens a facility from a card and from the search', async () => {

@@ -22,10 +22,10 @@ import { facilityAddressLine, nearbyFacilities, ratingSubtitle, topRatedFaciliti
 import { FacilitySearchDelegate } from './FacilitySearchDelegate';
 import './insurance.css';
 
-export const providersEmptyText = 'No health facilities are on your phone yet.';
+const providersEmptyText = 'No health facilities are on your phone yet.';
 
 /** "We have over 119 ...": the count less one, as the insurer words it. */
-export function networkSizeLine(count: number): string {
+function networkSizeLine(count: number): string {
   return `We have over ${count - 1} health service facilities and are glad and ready to serve you with care.`;
 }
 

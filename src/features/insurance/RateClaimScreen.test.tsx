@@ -1,21 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestSandbox, type TestSandbox } from '../../lib/testing/sandbox';
-import { developmentSettings } from '../../lib/testing/settings';
+import { startStandIns, type StandIns } from '../../data/api/testing/standIns';
 import { RateClaimScreen } from './RateClaimScreen';
-import { ratingTexts } from './rating';
 import { fixtureSession, storedFacility } from './testing/fixture';
 import { startInsuranceTest, type InsuranceTest } from './testing/insuranceTest';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
-let sandbox: TestSandbox;
+let sandbox: StandIns;
 let t: InsuranceTest;
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  developmentSettings.insurance.url = sandbox.insuranceUrl;
+  sandbox = await startStandIns();
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
@@ -44,7 +41,7 @@ describe('rating a claim', () => {
     expect(screen.getByText('Rate claim service')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter your review')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
-    expect(t.feedback.toasts).toEqual([{ text: ratingTexts.noStars, success: false }]);
+    expect(t.feedback.toasts).toEqual([{ text: 'Please select stars.', success: false }]);
     expect(await ratingBodies()).toEqual([]);
   });
 
@@ -54,7 +51,7 @@ describe('rating a claim', () => {
     await userEvent.click(star(4));
     await userEvent.type(screen.getByPlaceholderText('Enter your review'), 'Quick and kind');
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
-    await waitFor(() => expect(t.navigator.pops).toBe(1));
+    await waitFor(() => expect(t.navigator.calls).toEqual(['pop']));
     const [body] = await ratingBodies();
     // Key by key, in order, the vote a JSON number; the credentials follow.
     expect(Object.entries(JSON.parse(body) as object).slice(0, 6)).toEqual([
@@ -66,7 +63,7 @@ describe('rating a claim', () => {
       ['vote_comment', 'Quick and kind'],
     ]);
     expect(body).toContain('"vote":4,');
-    expect(t.feedback.overlay).toEqual([`show:${ratingTexts.sending}`, 'hide']);
+    expect(t.feedback.overlay).toEqual(['show:Sending review...', 'hide']);
     expect(t.feedback.toasts).toEqual([{ text: 'Thanks', success: true }]);
   });
 
@@ -76,7 +73,7 @@ describe('rating a claim', () => {
     screen.getByRole('slider', { name: 'Ratings' }).focus();
     await userEvent.keyboard('{ArrowRight>7/}');
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
-    await waitFor(() => expect(t.navigator.pops).toBe(1));
+    await waitFor(() => expect(t.navigator.calls).toEqual(['pop']));
     const [body] = await ratingBodies();
     expect(body).toContain('"vote":3.5,"vote_comment":""');
   });
@@ -95,8 +92,8 @@ describe('rating a claim', () => {
     await userEvent.type(screen.getByPlaceholderText('Enter your review'), 'Slow');
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(t.feedback.toasts).toEqual([toast]));
-    expect(t.navigator.pops).toBe(0);
-    expect(t.feedback.overlay).toEqual([`show:${ratingTexts.sending}`, 'hide']);
+    expect(t.navigator.calls).toEqual([]);
+    expect(t.feedback.overlay).toEqual(['show:Sending review...', 'hide']);
     expect(star(3).getAttribute('data-glyph')).toBe('full');
     expect(star(4).getAttribute('data-glyph')).toBe('empty');
     expect(screen.getByPlaceholderText<HTMLTextAreaElement>('Enter your review').value).toBe('Slow');
@@ -106,7 +103,12 @@ describe('rating a claim', () => {
     t.show(<RateClaimScreen />, claim('CLM-5'), 3);
     await userEvent.click(star(5));
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
-    expect(t.feedback.toasts).toEqual([{ text: ratingTexts.unknownFacility, success: false }]);
+    expect(t.feedback.toasts).toEqual([
+      {
+        text: 'This facility cannot be rated yet: it is not among the network facilities on your phone. Please try again later.',
+        success: false,
+      },
+    ]);
     expect(t.feedback.overlay).toEqual([]);
     expect(await ratingBodies()).toEqual([]);
   });

@@ -1,11 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { insuranceClientBox } from '../../data/store/boxes';
 import { findUtilizationReport } from '../../data/store/utilizationReport';
-import { UtilizationReportScreen, reportTexts } from './UtilizationReportScreen';
+import { UtilizationReportScreen } from './UtilizationReportScreen';
 import { fixtureClaims, sessionJson } from './testing/fixture';
 import { startInsuranceTest, type InsuranceTest } from './testing/insuranceTest';
+
+// jsdom has no canvas: a chart made there gets no drawing context, and the first update after its
+// lazy module has come fails on that. The spending rows beside it are what these tests read.
+vi.mock('./ReportChart', () => ({ default: () => null }));
 
 let t: InsuranceTest;
 afterEach(async () => {
@@ -73,8 +77,8 @@ describe('the utilisation report', () => {
     ]);
     await userEvent.click(await screen.findByText('Ama Mensah'));
     await waitFor(() => expect(caption()).toBe("Ama's utilization from 3 months ago"));
-    expect(screen.getByText(reportTexts.noVisits)).toBeTruthy();
-    expect(screen.getByText(reportTexts.nothingSpent)).toBeTruthy();
+    expect(screen.getByText('No claims where made within this period')).toBeTruthy();
+    expect(screen.getByText('Nothing was spent in this period.')).toBeTruthy();
     expect(stored('KDP-150')).toBeUndefined();
     expect(stored('KDP-200')).toBe(180);
   });
@@ -86,12 +90,12 @@ describe('the utilisation report', () => {
     ];
     await act(() => t.storeSession(sessionJson({ claims })));
     t.show(<UtilizationReportScreen />);
-    expect(screen.getByText(reportTexts.failed)).toBeTruthy();
+    expect(screen.getByText('This report cannot be worked out from the claims on your phone.')).toBeTruthy();
     expect(visits()).toEqual(['¢ 30.00']);
     await userEvent.click(screen.getByRole('button', { name: 'Select individual' }));
     await userEvent.click(await screen.findByText('Ama Mensah'));
     await waitFor(() => expect(caption()).toBe("Ama's utilization from Mon, Jan 1, 2024"));
     expect(spending()[2]).toEqual(['Dental', 60]);
-    expect(screen.queryByText(reportTexts.failed)).toBeNull();
+    expect(screen.queryByText('This report cannot be worked out from the claims on your phone.')).toBeNull();
   });
 });

@@ -38,7 +38,7 @@ import { VisitsSheet } from './VisitsSheet';
 
 const ReportChart = lazy(() => import('./ReportChart'));
 
-export const reportTexts = {
+const reportTexts = {
   noVisits: 'No claims where made within this period',
   failed: 'This report cannot be worked out from the claims on your phone.',
   nothingSpent: 'Nothing was spent in this period.',

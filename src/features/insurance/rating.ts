@@ -7,7 +7,7 @@ import type { Claim } from '../../data/models/insurance';
 import { facilityBox } from '../../data/store/boxes';
 import type { Box } from '../../data/store/types';
 
-export const ratingTexts = {
+const ratingTexts = {
   noStars: 'Please select stars.',
   sending: 'Sending review...',
   unknownFacility:

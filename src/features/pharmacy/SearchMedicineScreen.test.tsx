@@ -9,7 +9,9 @@ import { serviceItemBox } from '../../data/store/boxes';
 import { freshAppBoxes } from '../../data/testing/boxes';
 import { captureFeedback, type Captured } from '../../lib/testing/capture';
 import { SearchMedicineScreen } from './SearchMedicineScreen';
-import { freshPharmacyState, showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { freshPharmacyState } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 import { unmountViews } from '../../lib/testing/views';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
@@ -17,7 +19,7 @@ vi.mock('../../lib/settings', async () => (await import('../../lib/testing/setti
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
 let feedback: Captured;
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 const fetches = vi.fn();
 
 const catalogue = [
@@ -48,7 +50,7 @@ beforeEach(async () => {
   await serviceItemBox().putAll(catalogue.map((d) => [d.ins_item_code!, d] as const));
   freshPharmacyState();
   feedback = captureFeedback();
-  navigator = stackNavigator(['medorin_index', 'search_medicine']);
+  navigator = recordingNavigator(['medorin_index', 'search_medicine']);
   vi.stubGlobal('fetch', fetches);
 });
 afterEach(async () => {
@@ -69,7 +71,7 @@ const bottom = () => screen.queryByRole('button', { name: /^(Select pharmacy: |C
 
 describe('SearchMedicineScreen', () => {
   it('shows the animation, then the medicines found on the phone once the member pauses', async () => {
-    showScreen(<SearchMedicineScreen />, navigator, { isEdit: false, isConfirm: false });
+    showInTab(<SearchMedicineScreen />, navigator, { isEdit: false, isConfirm: false });
     expect(screen.getByTestId('search-animation')).toBeTruthy();
     await searchFor('PARA');
     expect(screen.queryByRole('list', { name: 'Medicines found' })).toBeNull();
@@ -83,7 +85,7 @@ describe('SearchMedicineScreen', () => {
   });
 
   it('says what found nothing', async () => {
-    showScreen(<SearchMedicineScreen />, navigator, { isEdit: false, isConfirm: false });
+    showInTab(<SearchMedicineScreen />, navigator, { isEdit: false, isConfirm: false });
     await searchFor('xyz');
     await waitFor(() =>
       expect(screen.getByTestId('no-results').textContent).toContain('No results found for\nxyz'),
@@ -92,7 +94,7 @@ describe('SearchMedicineScreen', () => {
   });
 
   it('adds a chosen medicine and then offers the pharmacy choice', async () => {
-    showScreen(<SearchMedicineScreen />, navigator, { isEdit: false, isConfirm: false });
+    showInTab(<SearchMedicineScreen />, navigator, { isEdit: false, isConfirm: false });
     expect(bottom()).toBeNull();
     await searchFor('syrup');
     await userEvent.click(
@@ -108,7 +110,7 @@ describe('SearchMedicineScreen', () => {
   it('counts prescription pictures too', () => {
     orderDraftProvider.addFile({ path: '/cache/a.jpg' });
     orderDraftProvider.addFile({ path: '/cache/b.jpg' });
-    showScreen(<SearchMedicineScreen />, navigator, { isEdit: false, isConfirm: false });
+    showInTab(<SearchMedicineScreen />, navigator, { isEdit: false, isConfirm: false });
     expect(bottom()?.textContent).toBe('Select pharmacy: 2 item(s)');
   });
 
@@ -116,11 +118,11 @@ describe('SearchMedicineScreen', () => {
     ['from the summary', { isEdit: false, isConfirm: true }, false],
     ['for an edited order', { isEdit: true, isConfirm: false }, true],
   ])('%s confirms and goes back', async (_what, args, edit) => {
-    navigator = stackNavigator(['medorin_index', 'order_summary', 'search_medicine']);
+    navigator = recordingNavigator(['medorin_index', 'order_summary', 'search_medicine']);
     editOrderDraftProvider.state = new OrderDraft({ isEdit: true, cartItems: [catalogue[0]] });
     orderDraftProvider.addCartItem(catalogue[1]);
     orderDraftProvider.addCartItem(catalogue[3]);
-    showScreen(<SearchMedicineScreen />, navigator, args);
+    showInTab(<SearchMedicineScreen />, navigator, args);
     expect(bottom()?.textContent).toBe(`Confirm ${edit ? 1 : 2} item(s)`);
     await userEvent.click(bottom()!);
     expect(navigator.names()).toEqual(['medorin_index', 'order_summary']);

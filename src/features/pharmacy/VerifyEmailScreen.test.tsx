@@ -1,28 +1,27 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { InsuranceApi } from '../../data/api/insuranceApi';
 import { PharmacyApi } from '../../data/api/pharmacyApi';
 import { SavedAddress } from '../../data/models/favorites';
 import { favouritesNotifier } from '../../data/state/favorites';
 import { readMedorinLoggedIn } from '../../data/store/boxes';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
-import { showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
 const t = setUpPharmacySandbox();
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 
 beforeEach(async () => {
-  const demo = (await t.insurance.demo()) as unknown as { memberNo: string; cardPin: string };
-  expect(await new InsuranceApi().requestLogin(demo.memberNo, demo.cardPin)).toBe(true);
+  await t.sandbox.signIn();
   expect(await new PharmacyApi().fetchAccessToken('')).toBe(true);
   await t.platform.clearRequests();
   t.device.push.device = { userId: 'push-7' };
-  navigator = stackNavigator(['link_to_medorin']);
-  showScreen(<VerifyEmailScreen />, navigator);
+  navigator = recordingNavigator(['link_to_medorin']);
+  showInTab(<VerifyEmailScreen />, navigator);
 });
 
 const field = (hint: string) => screen.getByPlaceholderText<HTMLInputElement>(hint);

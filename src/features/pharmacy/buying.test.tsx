@@ -13,19 +13,15 @@ import { installTestServices } from '../../lib/testing/services';
 import { showBuyMedicineSheet } from './buyMedicineSheet';
 import { MedorinHomeScreen } from './MedorinHomeScreen';
 import { PurchaseInstructionScreen } from './PurchaseInstructionScreen';
-import {
-  freshPharmacyState,
-  showHost,
-  showScreen,
-  stackNavigator,
-  type StackNavigator,
-} from './testing/pharmacyTest';
+import { freshPharmacyState, showHost } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 import { unmountViews } from '../../lib/testing/views';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
 let feedback: Captured;
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 let restore: () => void;
 
 function switches(buyMedicine: boolean, medication: boolean) {
@@ -45,7 +41,7 @@ beforeEach(async () => {
   freshPharmacyState();
   feedback = captureFeedback();
   restore = installTestServices(['position', 'geocoding', 'places']).restore;
-  navigator = stackNavigator();
+  navigator = recordingNavigator(['medorin_index']);
   switches(true, true);
 });
 afterEach(async () => {
@@ -64,7 +60,7 @@ const osu = new Pharmacy({ provider_id: '7', facility_name: 'OSU CHEMISTS', medo
 describe('MedorinHomeScreen', () => {
   it('greets the pharmacy user and shows where medicines go', async () => {
     await savePharmacyUser(new PharmacyUser({ user_id: '5', firstname: 'Ama' }));
-    showScreen(<MedorinHomeScreen />, navigator);
+    showInTab(<MedorinHomeScreen />, navigator);
     expect(screen.getByText(/Welcome! Ama/)).toBeTruthy();
     expect(screen.getByText('Here are actions for you')).toBeTruthy();
     expect(screen.getByText('Current location')).toBeTruthy();
@@ -76,13 +72,13 @@ describe('MedorinHomeScreen', () => {
     [false, false, ['My Orders', 'Excuse Duties']],
   ])('with buying %s and medication %s shows %j', (buy, medication, captions) => {
     switches(buy, medication);
-    showScreen(<MedorinHomeScreen />, navigator);
+    showInTab(<MedorinHomeScreen />, navigator);
     const shown = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(shown.filter((label) => label && !label.startsWith('Cart'))).toEqual(captions);
   });
 
   it('opens the orders and the help centre, and says "Coming soon" for excuse duties', async () => {
-    showScreen(<MedorinHomeScreen />, navigator);
+    showInTab(<MedorinHomeScreen />, navigator);
     await userEvent.click(tile('My Orders'));
     await userEvent.click(tile('Help Center'));
     await userEvent.click(tile('Excuse Duties'));
@@ -91,7 +87,7 @@ describe('MedorinHomeScreen', () => {
   });
 
   it('asks for the location and then opens the delivery sheet', async () => {
-    showScreen(<MedorinHomeScreen />, navigator);
+    showInTab(<MedorinHomeScreen />, navigator);
     await userEvent.click(screen.getByRole('button', { name: /Current location/ }));
     await sheet('Where is your location?');
   });
@@ -109,7 +105,7 @@ describe('MedorinHomeScreen', () => {
     '"%s" sets the order type at once and opens the next step 600 ms later',
     async (row, type, route, args) => {
       orderDraftProvider.addCartItem(new DrugItem({ item: 'Paracetamol', quantity: 1 }));
-      showScreen(<MedorinHomeScreen />, navigator);
+      showInTab(<MedorinHomeScreen />, navigator);
       await userEvent.click(tile('Buy drug / Upload prescription'));
       await userEvent.click(
         (await sheet('How do you want to buy medicine?')).getByRole('button', { name: row }),
@@ -127,7 +123,7 @@ describe('MedorinHomeScreen', () => {
 describe('buying from a pharmacy', () => {
   beforeEach(() => {
     showHost();
-    navigator = stackNavigator(['medorin_index', 'select_pharmacy_screen', 'pharmacy_profile_screen']);
+    navigator = recordingNavigator(['medorin_index', 'select_pharmacy_screen', 'pharmacy_profile_screen']);
   });
   const choose = async (row: string) => {
     act(() => showBuyMedicineSheet(navigator, osu));
@@ -181,7 +177,7 @@ describe('buying from a pharmacy', () => {
 
 describe('PurchaseInstructionScreen', () => {
   it('explains a catalogue order and goes on to the person chooser', async () => {
-    showScreen(<PurchaseInstructionScreen />, navigator, { orderType: 'search', isEdit: false });
+    showInTab(<PurchaseInstructionScreen />, navigator, { orderType: 'search', isEdit: false });
     expect(screen.getByText('How it works')).toBeTruthy();
     expect(screen.getByText('Valid medicine request guide')).toBeTruthy();
     expect(screen.queryByText('Valid prescription guide')).toBeNull();
@@ -191,7 +187,7 @@ describe('PurchaseInstructionScreen', () => {
   });
 
   it('explains a prescription order and asks where the picture comes from', async () => {
-    showScreen(<PurchaseInstructionScreen />, navigator, { orderType: 'prescription', isEdit: false });
+    showInTab(<PurchaseInstructionScreen />, navigator, { orderType: 'prescription', isEdit: false });
     expect(screen.getByText('Valid prescription guide')).toBeTruthy();
     expect(screen.getByText(/Prescription image should include details of doctor and patient/)).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Upload Prescription' }));

@@ -12,14 +12,16 @@ import { CartScreen } from './CartScreen';
 import { cartLineFromOrderItem } from './orderHelpers';
 import { OrderItemsEditor } from './OrderItemsEditor';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
-import { showHost, showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { showHost } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
 const t = setUpPharmacySandbox();
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 beforeEach(() => {
-  navigator = stackNavigator(['medorin_index', 'cart']);
+  navigator = recordingNavigator(['medorin_index', 'cart']);
 });
 
 const tablets = new DrugItem({
@@ -78,7 +80,7 @@ describe('the quantity sheet', () => {
 
 describe('the cart button and the cart', () => {
   it('counts medicines and pictures, and shows no badge for an empty cart', () => {
-    showScreen(<CartButton fromChooser={false} />, navigator);
+    showInTab(<CartButton fromChooser={false} />, navigator);
     expect(screen.queryByTestId('cart-badge')).toBeNull();
     act(() => {
       orderDraftProvider.addCartItem(tablets);
@@ -89,7 +91,7 @@ describe('the cart button and the cart', () => {
   });
 
   it('is empty with "Buy Medicine", which returns to the first screen and opens the buying sheet', async () => {
-    showScreen(<CartScreen />, navigator, false);
+    showInTab(<CartScreen />, navigator, false);
     expect(screen.getByText('Empty cart')).toBeTruthy();
     expect(screen.getByText("You don't have any items in your cart")).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Buy Medicine' }));
@@ -102,7 +104,7 @@ describe('the cart button and the cart', () => {
     [true, ['medorin_index']],
   ])('opened from the chooser (%s), "Select Pharmacy" leads to %j', async (fromChooser, names) => {
     orderDraftProvider.addCartItem(tablets);
-    showScreen(<CartScreen />, navigator, fromChooser);
+    showInTab(<CartScreen />, navigator, fromChooser);
     await userEvent.click(screen.getByRole('button', { name: 'Select Pharmacy' }));
     expect(navigator.names()).toEqual(names);
   });
@@ -110,7 +112,7 @@ describe('the cart button and the cart', () => {
   it('with a pharmacy chosen offers "Change pharmacy" and "View order summary"', async () => {
     orderDraftProvider.addCartItem(tablets);
     orderDraftProvider.setSelectedPharmacy(new Pharmacy({ provider_id: '1' }));
-    showScreen(<CartScreen />, navigator, false);
+    showInTab(<CartScreen />, navigator, false);
     await userEvent.click(screen.getByRole('button', { name: 'View order summary' }));
     expect(navigator.top()).toEqual({ name: 'order_summary', args: undefined });
     expect(screen.getByRole('button', { name: 'Change pharmacy' })).toBeTruthy();
@@ -127,7 +129,7 @@ describe('the order items', () => {
   it('asks before removing a medicine of a new order, and sends nothing', async () => {
     orderDraftProvider.addCartItem(tablets);
     orderDraftProvider.addCartItem(new DrugItem({ item: 'Locked', editable: false, quantity: 2 }));
-    showScreen(<OrderItemsEditor holder={orderDraftProvider} isConfirm={false} />, navigator);
+    showInTab(<OrderItemsEditor holder={orderDraftProvider} isConfirm={false} />, navigator);
     expect(screen.queryByRole('button', { name: 'Remove Locked' })).toBeNull();
     expect(screen.getByText('x2')).toBeTruthy();
     await removeLine('Paracetamol 500mg');
@@ -139,7 +141,7 @@ describe('the order items', () => {
     [false, 'purchase_instruction', { orderType: 'search', isEdit: false }],
     [true, 'search_medicine', { isEdit: false, isConfirm: true }],
   ])('"Add medicine" with isConfirm %s opens %s', async (isConfirm, name, args) => {
-    showScreen(<OrderItemsEditor holder={orderDraftProvider} isConfirm={isConfirm} />, navigator);
+    showInTab(<OrderItemsEditor holder={orderDraftProvider} isConfirm={isConfirm} />, navigator);
     await userEvent.click(screen.getByRole('button', { name: 'Add medicine' }));
     expect(navigator.top()).toEqual({ name, args });
   });
@@ -165,7 +167,7 @@ describe('the order items', () => {
         files: [...pictures, { path: '/cache/http_new.jpg' }],
       });
       await t.platform.clearRequests();
-      showScreen(<OrderItemsEditor holder={editOrderDraftProvider} isConfirm={false} />, navigator);
+      showInTab(<OrderItemsEditor holder={editOrderDraftProvider} isConfirm={false} />, navigator);
     });
 
     it("removes a medicine on the platform by the order line's id, then from the draft", async () => {

@@ -6,19 +6,21 @@ import { OrdersApi } from '../../data/api/ordersApi';
 import { drugOrderBox } from '../../data/store/boxes';
 import { ClosedOrderScreen } from './ClosedOrderScreen';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
-import { flush, showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { flush } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
 const t = setUpPharmacySandbox();
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 
 beforeEach(async () => {
   await t.signInLinked();
   expect(await new OrdersApi(pharmacyClientConfig()).fetchOrders()).toBe(true);
   await flush();
   await t.platform.clearRequests();
-  navigator = stackNavigator(['medorin_index', 'all_orders_screen', 'closed_order_screen']);
+  navigator = recordingNavigator(['medorin_index', 'all_orders_screen', 'closed_order_screen']);
 });
 
 const stored = (id: string) => drugOrderBox().get(id)!;
@@ -39,7 +41,7 @@ describe('a delivered order', () => {
       ['This Order was declined'],
     ],
   ])('by %s shows what was paid and offers nothing', (_, id, shown, absent) => {
-    showScreen(<ClosedOrderScreen />, navigator, stored(id));
+    showInTab(<ClosedOrderScreen />, navigator, stored(id));
     // By the whole text of an element: an amount inside a note has an element of its own.
     for (const text of shown) {
       expect(screen.getAllByText((_, element) => element?.textContent === text).length).toBeGreaterThan(0);
@@ -51,7 +53,7 @@ describe('a delivered order', () => {
 
 describe('a declined order', () => {
   it('is marked, titled by its pharmacy, and offers resend and delete', () => {
-    showScreen(<ClosedOrderScreen />, navigator, stored('25005'));
+    showInTab(<ClosedOrderScreen />, navigator, stored('25005'));
     expect(screen.getByText('Green Cross Chemists, Tema Community 1')).toBeTruthy();
     expect(screen.getByText('This Order was declined')).toBeTruthy();
     expect(screen.queryByText(/^You paid/)).toBeNull();
@@ -59,12 +61,12 @@ describe('a declined order', () => {
   });
 
   it('is titled "All Pharmacies" when it names none', () => {
-    showScreen(<ClosedOrderScreen />, navigator, stored('25005').copyWith({ service_provider: null }));
+    showInTab(<ClosedOrderScreen />, navigator, stored('25005').copyWith({ service_provider: null }));
     expect(screen.getAllByText('All Pharmacies').length).toBeGreaterThan(0);
   });
 
   it('is sent again after "Yes, resend", and then no longer offers to send it', async () => {
-    showScreen(<ClosedOrderScreen />, navigator, stored('25005'));
+    showInTab(<ClosedOrderScreen />, navigator, stored('25005'));
     await userEvent.click(screen.getByRole('button', { name: 'Resend Order' }));
     const ask = await dialog('Resend Order');
     expect(ask.getByText('resend').tagName).toBe('STRONG');
@@ -84,7 +86,7 @@ describe('a declined order', () => {
   });
 
   it('changes nothing after "No" in either dialog', async () => {
-    showScreen(<ClosedOrderScreen />, navigator, stored('25005'));
+    showInTab(<ClosedOrderScreen />, navigator, stored('25005'));
     for (const [button, title] of [
       ['Resend Order', 'Resend Order'],
       ['Delete Order', 'Delete Order'],
@@ -98,7 +100,7 @@ describe('a declined order', () => {
   });
 
   it('is deleted after "Yes, delete", and the screen closes', async () => {
-    showScreen(<ClosedOrderScreen />, navigator, stored('25005'));
+    showInTab(<ClosedOrderScreen />, navigator, stored('25005'));
     await userEvent.click(screen.getByRole('button', { name: 'Delete Order' }));
     await userEvent.click((await dialog('Delete Order')).getByRole('button', { name: 'Yes, delete' }));
     await waitFor(() => expect(navigator.names()).toEqual(['medorin_index', 'all_orders_screen']));
@@ -111,7 +113,7 @@ describe('a declined order', () => {
       method: 'DELETE_ORDER',
       body: '{"resp_code":"001","resp_msg":"Cannot delete"}',
     });
-    showScreen(<ClosedOrderScreen />, navigator, stored('25005'));
+    showInTab(<ClosedOrderScreen />, navigator, stored('25005'));
     await userEvent.click(screen.getByRole('button', { name: 'Delete Order' }));
     await userEvent.click((await dialog('Delete Order')).getByRole('button', { name: 'Yes, delete' }));
     await waitFor(() => expect(navigator.names()).toHaveLength(2));

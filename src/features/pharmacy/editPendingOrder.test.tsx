@@ -8,12 +8,14 @@ import { editOrderDraftProvider } from '../../data/state/orderDraft';
 import { EditPendingOrderScreen } from './EditPendingOrderScreen';
 import { orderToDraft, replaceDraft } from './orderToDraft';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
-import { flush, showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { flush } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
 const t = setUpPharmacySandbox();
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 
 const pending = new OrderRequest({
   order_request_id: '25025',
@@ -41,7 +43,7 @@ beforeEach(async () => {
     }),
   });
   replaceDraft(editOrderDraftProvider, orderToDraft(pending));
-  navigator = stackNavigator([
+  navigator = recordingNavigator([
     'medorin_index',
     'all_orders_screen',
     'ongoing_order_details_screen',
@@ -51,7 +53,7 @@ beforeEach(async () => {
 
 describe('the edit of a pending order', () => {
   it("keeps the order's own delivery details and shows its later day at once", async () => {
-    showScreen(<EditPendingOrderScreen />, navigator);
+    showInTab(<EditPendingOrderScreen />, navigator);
     await flush();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByText('Edit order#25025')).toBeTruthy();
@@ -62,13 +64,13 @@ describe('the edit of a pending order', () => {
   });
 
   it('offers insurance for pictures only without asking the insurer', async () => {
-    showScreen(<EditPendingOrderScreen />, navigator);
+    showInTab(<EditPendingOrderScreen />, navigator);
     expect(screen.getByRole<HTMLInputElement>('radio', { name: 'Insurance' }).checked).toBe(true);
     expect(await t.insuranceBodiesOf('CHECK_FOR_PROVIDER_ACTIVATION')).toEqual([]);
   });
 
   it("opens the chooser, the comment and the instruction on the edit's road", async () => {
-    showScreen(<EditPendingOrderScreen />, navigator);
+    showInTab(<EditPendingOrderScreen />, navigator);
     await userEvent.click(screen.getByRole('button', { name: /Selected Pharmacy/ }));
     await userEvent.click(screen.getByRole('button', { name: /Comment to the pharmacy/ }));
     await userEvent.click(screen.getByRole('button', { name: /Delivery instruction/ }));

@@ -10,7 +10,9 @@ import { installTestServices, type TestServices } from '../../lib/testing/servic
 import { loadDraftDelayMs } from './OrderDeliveryEditor';
 import { OngoingOrderDetailsScreen } from './OngoingOrderDetailsScreen';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
-import { flush, showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { flush } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 const later = vi.hoisted(() => ({ answer: null as Date | null }));
@@ -20,7 +22,7 @@ vi.mock('./LaterDayPicker', async (original) => ({
 }));
 
 const t = setUpPharmacySandbox();
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 let device: TestServices;
 let restore: () => void;
 
@@ -31,7 +33,7 @@ beforeEach(async () => {
   await flush();
   await t.platform.clearRequests();
   later.answer = null;
-  navigator = stackNavigator([
+  navigator = recordingNavigator([
     'medorin_index',
     'all_orders_screen',
     'order_tracking_screen',
@@ -42,7 +44,7 @@ afterEach(() => restore());
 
 const stored = (id: string) => drugOrderBox().get(id)!;
 const open = async (order: OrderRequest) => {
-  showScreen(<OngoingOrderDetailsScreen />, navigator, order);
+  showInTab(<OngoingOrderDetailsScreen />, navigator, order);
   // The editor of a priced order loads its draft a moment after it appears.
   await act(() => new Promise((resolve) => setTimeout(resolve, loadDraftDelayMs + 5)));
 };

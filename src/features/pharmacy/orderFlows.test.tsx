@@ -11,7 +11,8 @@ import { laterDayOutcome } from './LaterDayPicker';
 import { chooseDeliveryOption, confirmEdit, isInsurancePaymentAllowed, placeOrder } from './orderFlows';
 import { orderToDraft } from './orderToDraft';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
-import { flush, stackNavigator } from './testing/pharmacyTest';
+import { flush } from './testing/pharmacyTest';
+import { recordingNavigator } from '../../lib/testing/navigators';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 const later = vi.hoisted(() => ({ answer: null as Date | null, asked: [] as Date[][] }));
@@ -97,7 +98,7 @@ describe('placeOrder', () => {
   ])('refuses %s with a toast and sends nothing', async (_, changes, text) => {
     newOrder(changes);
     const before = orderDraftProvider.state;
-    const navigator = stackNavigator(['medorin_index', 'order_summary']);
+    const navigator = recordingNavigator(['medorin_index', 'order_summary']);
     expect(await placeOrder(navigator, orderDraftProvider, false)).toBe(false);
     expect(t.feedback.toasts).toEqual([{ text, success: false }]);
     expect(await sent()).toEqual([]);
@@ -107,7 +108,7 @@ describe('placeOrder', () => {
 
   it("places a catalogue order, then starts afresh on the tab's first screen", async () => {
     newOrder();
-    const navigator = stackNavigator([
+    const navigator = recordingNavigator([
       'medorin_index',
       'search_medicine',
       'select_pharmacy_screen',
@@ -167,7 +168,7 @@ describe('placeOrder', () => {
 
   it('places a written request without medicines or pictures, its lists null', async () => {
     newOrder({ orderType: 'written', cartItems: [], userComments: 'Something for a cough' });
-    expect(await placeOrder(stackNavigator(), orderDraftProvider, false)).toBe(true);
+    expect(await placeOrder(recordingNavigator(['medorin_index']), orderDraftProvider, false)).toBe(true);
     expect((await sent())[0]).toMatchObject({
       order_type: 'written',
       order_comments: 'Something for a cough',
@@ -184,7 +185,7 @@ describe('placeOrder', () => {
       deliveryInstruction: 'Gate 2',
       service_delivery_option: 'express',
     });
-    expect(await placeOrder(stackNavigator(), orderDraftProvider, false)).toBe(true);
+    expect(await placeOrder(recordingNavigator(['medorin_index']), orderDraftProvider, false)).toBe(true);
     expect((await sent())[0]).toMatchObject({
       delivery_mode: 'pickup',
       service_delivery_gps: '',
@@ -197,9 +198,9 @@ describe('placeOrder', () => {
 
   it('sends insurance only where it is offered; a held insurance mode otherwise goes as cash', async () => {
     newOrder({ orderType: 'prescription', cartItems: [], files: [picture], paymentMode: 'insurance' });
-    expect(await placeOrder(stackNavigator(), orderDraftProvider, false)).toBe(true);
+    expect(await placeOrder(recordingNavigator(['medorin_index']), orderDraftProvider, false)).toBe(true);
     newOrder({ orderType: 'prescription', cartItems: [], files: [picture], paymentMode: 'insurance' });
-    expect(await placeOrder(stackNavigator(), orderDraftProvider, true)).toBe(true);
+    expect(await placeOrder(recordingNavigator(['medorin_index']), orderDraftProvider, true)).toBe(true);
     const [notOffered, offered] = await sent();
     expect(notOffered).toMatchObject({ payment_mode: 'cash', member_no: '', ins_company_code: '' });
     expect(offered).toMatchObject({
@@ -217,7 +218,7 @@ describe('placeOrder', () => {
       body: '{"resp_code":"001","resp_msg":"Pharmacy closed"}',
     });
     const before = orderDraftProvider.state;
-    const navigator = stackNavigator(['medorin_index', 'order_summary']);
+    const navigator = recordingNavigator(['medorin_index', 'order_summary']);
     expect(await placeOrder(navigator, orderDraftProvider, false)).toBe(false);
     expect(t.feedback.toasts).toEqual([{ text: 'Pharmacy closed', success: false }]);
     expect(orderDraftProvider.state).toBe(before);
@@ -240,7 +241,7 @@ describe('confirmEdit', () => {
       orderType: 'written',
       cartItems: [],
     });
-    expect(await confirmEdit(stackNavigator(), editOrderDraftProvider)).toBe(false);
+    expect(await confirmEdit(recordingNavigator(['medorin_index']), editOrderDraftProvider)).toBe(false);
     expect(t.feedback.toasts).toEqual([
       { text: 'Your cart is empty, kindly add some items to proceed', success: false },
     ]);
@@ -261,7 +262,7 @@ describe('confirmEdit', () => {
     ]) {
       editOrderDraftProvider.state = orderToDraft(drugOrderBox().get('25029') ?? order);
       editOrderDraftProvider.update({ cartItems: [medicine('DRG10332', 5)] });
-      const navigator = stackNavigator(stack);
+      const navigator = recordingNavigator(stack);
       expect(await confirmEdit(navigator, editOrderDraftProvider)).toBe(true);
       expect(navigator.names()).toEqual(
         stack.includes('all_orders_screen') ? ['medorin_index', 'all_orders_screen'] : ['medorin_index'],

@@ -6,12 +6,13 @@ import { drugOrderBox } from '../../data/store/boxes';
 import { MyOrdersScreen } from './MyOrdersScreen';
 import { OngoingOrdersScreen } from './OngoingOrdersScreen';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
-import { showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
 setUpPharmacySandbox();
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 
 const minutesAgo = (minutes: number) => {
   const d = new Date(Date.now() - minutes * 60_000);
@@ -42,12 +43,12 @@ const rowTexts = (section: string) =>
     .map((b) => b.textContent);
 
 beforeEach(() => {
-  navigator = stackNavigator(['medorin_index', 'all_orders_screen']);
+  navigator = recordingNavigator(['medorin_index', 'all_orders_screen']);
 });
 
 describe('My Orders', () => {
   it('without orders shows the empty state, whose button opens the buying choices', async () => {
-    showScreen(<MyOrdersScreen />, navigator);
+    showInTab(<MyOrdersScreen />, navigator);
     expect(screen.getByText('No orders')).toBeTruthy();
     expect(screen.getByText("You don't have any orders.")).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Buy Medicine' }));
@@ -66,7 +67,7 @@ describe('My Orders', () => {
         order_files: [new OrderFile({ id: 'F1' })],
       }),
     );
-    showScreen(<MyOrdersScreen />, navigator);
+    showInTab(<MyOrdersScreen />, navigator);
     expect(rowTexts('Ongoing Orders')).toEqual([
       'Order#1 • PendingJoy Pharmacynow',
       'Order#2 • CourierfoundAll Pharmacies5m ago',
@@ -98,7 +99,7 @@ describe('My Orders', () => {
 
   it('with only declined orders shows the closed section with no delivered ones', async () => {
     await store(order('6', 'declined', '2023-05-13 10:00:00'));
-    showScreen(<MyOrdersScreen />, navigator);
+    showInTab(<MyOrdersScreen />, navigator);
     expect(screen.queryByRole('region', { name: 'Ongoing Orders' })).toBeNull();
     expect(
       screen.getByText((_, node) => node?.textContent === 'No results found for\nDelivered Orders'),
@@ -107,7 +108,7 @@ describe('My Orders', () => {
 
   it('lists a record without a status or a readable date last, with an empty date', async () => {
     await store(order('9', null, 'yesterday'), order('1', 'pending', minutesAgo(1)));
-    showScreen(<MyOrdersScreen />, navigator);
+    showInTab(<MyOrdersScreen />, navigator);
     expect(rowTexts('Ongoing Orders')).toEqual([
       'Order#1 • PendingJoy Pharmacy1m ago',
       'Order#9 • Joy Pharmacy',
@@ -116,7 +117,7 @@ describe('My Orders', () => {
 
   it('follows the stored orders: a delivered order moves to the closed section', async () => {
     await store(order('1', 'paid', minutesAgo(10)));
-    showScreen(<MyOrdersScreen />, navigator);
+    showInTab(<MyOrdersScreen />, navigator);
     expect(rowTexts('Ongoing Orders')).toHaveLength(1);
     await act(() => store(order('1', 'delivered', minutesAgo(10))));
     expect(screen.queryByRole('region', { name: 'Ongoing Orders' })).toBeNull();
@@ -132,7 +133,7 @@ describe('Ongoing Orders', () => {
       order('3', 'processed', '2023-05-10 09:00:00'),
       order('4', 'delivered', '2023-05-13 09:00:00'),
     );
-    showScreen(<OngoingOrdersScreen />, navigator, []);
+    showInTab(<OngoingOrdersScreen />, navigator, []);
     const rows = () =>
       screen
         .queryAllByRole('button')
@@ -153,7 +154,7 @@ describe('Ongoing Orders', () => {
 
   it('switches to no results when its last ongoing order is cancelled elsewhere', async () => {
     await store(order('1', 'pending', '2023-05-12 14:33:00'));
-    showScreen(<OngoingOrdersScreen />, navigator, []);
+    showInTab(<OngoingOrdersScreen />, navigator, []);
     await act(() => store(order('1', 'declined', '2023-05-12 14:33:00')));
     expect(
       screen.getByText((_, node) => node?.textContent === 'No results found for\nAll Orders'),

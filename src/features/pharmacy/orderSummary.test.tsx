@@ -8,7 +8,8 @@ import { orderDraftProvider } from '../../data/state/orderDraft';
 import { OrderDraft, type OrderDraftChanges } from '../../data/models/orderDraft';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
-import { showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
@@ -20,7 +21,7 @@ const home = new SavedAddress({
   longitude: -0.187,
 });
 const picture = { path: 'data:image/jpeg;base64,/9j/4AAQ', tag: 'rx' };
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 
 function compose(changes: OrderDraftChanges): void {
   orderDraftProvider.state = new OrderDraft({
@@ -38,14 +39,14 @@ function compose(changes: OrderDraftChanges): void {
 const radio = (name: string) => screen.queryByRole<HTMLInputElement>('radio', { name });
 /** The summary after its opening set-up. */
 async function open(covered: boolean | undefined) {
-  showScreen(<OrderSummaryScreen />, navigator, covered);
+  showInTab(<OrderSummaryScreen />, navigator, covered);
   await waitFor(() => expect(orderDraftProvider.state.service_delivery_location).toBe(home.address));
 }
 
 beforeEach(async () => {
   await t.signInLinked();
   favouritesProvider.state = new UserFavorites({ selectedAddress: home });
-  navigator = stackNavigator(['medorin_index', 'select_pharmacy_screen', 'order_summary']);
+  navigator = recordingNavigator(['medorin_index', 'select_pharmacy_screen', 'order_summary']);
 });
 
 describe('the opening set-up', () => {
@@ -114,8 +115,8 @@ describe('the payment rows', () => {
 
   it('keep the choice made on the summary shown, whatever an older summary below it offered', async () => {
     compose({});
-    showScreen(<OrderSummaryScreen />, navigator, false);
-    showScreen(<OrderSummaryScreen />, navigator, true);
+    showInTab(<OrderSummaryScreen />, navigator, false);
+    showInTab(<OrderSummaryScreen />, navigator, true);
     await waitFor(() => expect(orderDraftProvider.state.service_delivery_location).toBe(home.address));
     const [, top] = screen.getAllByRole<HTMLInputElement>('radio', { name: 'Cash' });
     const insurance = screen.getByRole<HTMLInputElement>('radio', { name: 'Insurance' });

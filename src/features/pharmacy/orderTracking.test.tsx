@@ -5,7 +5,8 @@ import { OrderRequest } from '../../data/models/order';
 import { installTestServices, type TestServices } from '../../lib/testing/services';
 import { OrderTrackingScreen } from './OrderTrackingScreen';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
-import { showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 import { noteKind, stepShownDone, trackingStepsFor } from './trackingSteps';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
@@ -112,12 +113,12 @@ describe('trackingStepsFor', () => {
 const t = setUpPharmacySandbox();
 let device: TestServices;
 let restore: () => void;
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 
 beforeEach(async () => {
   await t.signInLinked();
   ({ fake: device, restore } = installTestServices(['links', 'articlePage']));
-  navigator = stackNavigator(['medorin_index', 'all_orders_screen', 'order_tracking_screen']);
+  navigator = recordingNavigator(['medorin_index', 'all_orders_screen', 'order_tracking_screen']);
 });
 afterEach(() => restore());
 
@@ -126,7 +127,7 @@ const step = (title: string) => screen.getByText(title).closest('li')!;
 describe('the tracking screen', () => {
   it('shows the number, the date and the way to the details', async () => {
     const shown = order({ delivery_mode: 'delivery', order_status: 'pending' });
-    showScreen(<OrderTrackingScreen />, navigator, shown);
+    showInTab(<OrderTrackingScreen />, navigator, shown);
     expect(screen.getByText('Order#25018')).toBeTruthy();
     expect(screen.getByText('Created on Fri, May 12, 2023 2:33 PM')).toBeTruthy();
     expect(step('Order pending').dataset.done).toBe('true');
@@ -136,7 +137,7 @@ describe('the tracking screen', () => {
   });
 
   it('shows no steps for a declined order', () => {
-    showScreen(
+    showInTab(
       <OrderTrackingScreen />,
       navigator,
       order({ delivery_mode: 'delivery', order_status: 'declined' }),
@@ -146,7 +147,7 @@ describe('the tracking screen', () => {
   });
 
   it('asks for the payment page of a processed order and opens it', async () => {
-    showScreen(
+    showInTab(
       <OrderTrackingScreen />,
       navigator,
       order({ delivery_mode: 'pickup', order_status: 'processed' }),
@@ -172,12 +173,12 @@ describe('the tracking screen', () => {
 
   it('draws the courier only once one is named, and a call button only for a number', async () => {
     const paid = { delivery_mode: 'delivery', order_status: 'paid' };
-    const view = showScreen(<OrderTrackingScreen />, navigator, order({ ...paid, courier: null }));
+    const view = showInTab(<OrderTrackingScreen />, navigator, order({ ...paid, courier: null }));
     expect(step('In Transit').dataset.done).toBe('false');
     expect(screen.queryByText('Found courier', { exact: false })).toBeNull();
     view.unmount();
 
-    showScreen(
+    showInTab(
       <OrderTrackingScreen />,
       navigator,
       order({ ...paid, courier: 'Kofi Mensah', courier_phone: null }),
@@ -188,7 +189,7 @@ describe('the tracking screen', () => {
   });
 
   it('calls the courier on the number the order gives', async () => {
-    showScreen(
+    showInTab(
       <OrderTrackingScreen />,
       navigator,
       order({
@@ -213,7 +214,7 @@ describe('the tracking screen', () => {
       service_provider_gps: '',
       provider_telephone: null,
     });
-    showScreen(<OrderTrackingScreen />, navigator, paidPickup);
+    showInTab(<OrderTrackingScreen />, navigator, paidPickup);
     const code = screen.getByText('Pickup confirmation code').parentElement!;
     expect(within(code).getByText('525013')).toBeTruthy();
     expect(screen.getByText('SHALOM PHARMACY')).toBeTruthy();
@@ -234,7 +235,7 @@ describe('the tracking screen', () => {
       method: 'CONFIRM_ORDER_DELIVERED',
       body: '{"resp_code":"001","resp_msg":"Not yet"}',
     });
-    showScreen(
+    showInTab(
       <OrderTrackingScreen />,
       navigator,
       order({ delivery_mode: 'delivery', order_status: 'paid', courier: 'Kofi' }),

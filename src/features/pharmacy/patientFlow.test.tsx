@@ -8,13 +8,15 @@ import { OrderDraft } from '../../data/models/orderDraft';
 import { AddPersonScreen } from './AddPersonScreen';
 import { showPatientChooser } from './PatientChooser';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
-import { showHost, showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { showHost } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 import { WrittenRequestScreen } from './WrittenRequestScreen';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
 const t = setUpPharmacySandbox();
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 beforeEach(async () => {
   await t.signInLinked();
 });
@@ -45,7 +47,7 @@ describe('the person chooser', () => {
 
   it('writes the member for a prescription order and goes on to the pharmacies', async () => {
     orderDraftProvider.setOrderType('prescription');
-    navigator = stackNavigator(['medorin_index', 'purchase_instruction', 'upload_prescription_screen']);
+    navigator = recordingNavigator(['medorin_index', 'purchase_instruction', 'upload_prescription_screen']);
     await choose(false, 'Myself');
     expect(orderDraftProvider.state).toMatchObject({
       patientName: 'Kwabena Ɔsei',
@@ -57,7 +59,7 @@ describe('the person chooser', () => {
 
   it('for a catalogue order opens the search with nothing above the first screen', async () => {
     orderDraftProvider.setOrderType('search');
-    navigator = stackNavigator(['medorin_index', 'purchase_instruction']);
+    navigator = recordingNavigator(['medorin_index', 'purchase_instruction']);
     await choose(false, 'Akua Ɔsei');
     expect(orderDraftProvider.state).toMatchObject({ patientName: 'Akua Ɔsei', memberNo: 'KDP-10234-03' });
     expect(navigator.stack).toEqual([
@@ -67,7 +69,7 @@ describe('the person chooser', () => {
   });
 
   it('for an order being edited writes its draft and opens its medicines on top', async () => {
-    navigator = stackNavigator(['medorin_index', 'edit_pending_order_screen', 'purchase_instruction']);
+    navigator = recordingNavigator(['medorin_index', 'edit_pending_order_screen', 'purchase_instruction']);
     await choose(true, 'Akua Ɔsei');
     expect(editOrderDraftProvider.state.patientName).toBe('Akua Ɔsei');
     expect(orderDraftProvider.state.patientName).toBe('');
@@ -81,7 +83,7 @@ describe('the person chooser', () => {
   });
 
   it('"Someone else" opens the person form, carrying whether an order is edited', async () => {
-    navigator = stackNavigator(['medorin_index', 'purchase_instruction']);
+    navigator = recordingNavigator(['medorin_index', 'purchase_instruction']);
     await choose(true, 'Someone else');
     expect(navigator.top()).toEqual({ name: 'add_dependant', args: { isEdit: true } });
   });
@@ -101,8 +103,8 @@ describe('AddPersonScreen', () => {
   };
 
   it('checks the form before sending anything; the relationship may stay empty', async () => {
-    navigator = stackNavigator(['medorin_index', 'add_dependant']);
-    showScreen(<AddPersonScreen />, navigator, undefined);
+    navigator = recordingNavigator(['medorin_index', 'add_dependant']);
+    showInTab(<AddPersonScreen />, navigator, undefined);
     await save();
     for (const message of [
       '*First name is required',
@@ -117,8 +119,8 @@ describe('AddPersonScreen', () => {
 
   it('adds the person, makes them the patient and goes on to the pharmacies', async () => {
     orderDraftProvider.setOrderType('written');
-    navigator = stackNavigator(['medorin_index', 'written_request', 'add_dependant']);
-    showScreen(<AddPersonScreen />, navigator, undefined);
+    navigator = recordingNavigator(['medorin_index', 'written_request', 'add_dependant']);
+    showInTab(<AddPersonScreen />, navigator, undefined);
     await fill();
     await userEvent.click(field('Relationship'));
     await userEvent.click((await sheet('Select relationship')).getByRole('button', { name: 'Child' }));
@@ -144,14 +146,14 @@ describe('AddPersonScreen', () => {
   it("from the edit of an order writes that draft and keeps the tab's screens", async () => {
     orderDraftProvider.state = new OrderDraft({ orderType: 'search', patientName: 'New order patient' });
     editOrderDraftProvider.state = new OrderDraft({ isEdit: true, orderID: '9' });
-    navigator = stackNavigator([
+    navigator = recordingNavigator([
       'medorin_index',
       'all_orders_screen',
       'edit_pending_order_screen',
       'purchase_instruction',
       'add_dependant',
     ]);
-    showScreen(<AddPersonScreen />, navigator, { isEdit: true });
+    showInTab(<AddPersonScreen />, navigator, { isEdit: true });
     await fill();
     await save();
     await waitFor(() =>
@@ -173,8 +175,8 @@ describe('AddPersonScreen', () => {
       method: 'ADD_USER_PERSON',
       body: '{"resp_code":"001","resp_msg":"Could not add"}',
     });
-    navigator = stackNavigator(['medorin_index', 'add_dependant']);
-    showScreen(<AddPersonScreen />, navigator, undefined);
+    navigator = recordingNavigator(['medorin_index', 'add_dependant']);
+    showInTab(<AddPersonScreen />, navigator, undefined);
     await fill();
     await save();
     await waitFor(() => expect(t.feedback.toasts).toEqual([{ text: 'Could not add', success: false }]));
@@ -189,8 +191,8 @@ describe('WrittenRequestScreen', () => {
   const text = () => screen.getByPlaceholderText('Enter your concern or request here');
 
   it('for a new written request goes on to the person chooser with the text saved', async () => {
-    navigator = stackNavigator(['medorin_index', 'written_request']);
-    showScreen(<WrittenRequestScreen />, navigator, { orderType: 'written', route: '', isEdit: false });
+    navigator = recordingNavigator(['medorin_index', 'written_request']);
+    showInTab(<WrittenRequestScreen />, navigator, { orderType: 'written', route: '', isEdit: false });
     expect(screen.getByText('Written request')).toBeTruthy();
     expect(button('Select pharmacy').disabled).toBe(true);
     await userEvent.type(text(), 'Two packs of ORS');
@@ -201,8 +203,8 @@ describe('WrittenRequestScreen', () => {
 
   it('coming back to an unchanged request can still go on (no dead end)', async () => {
     orderDraftProvider.setUserComments('Two packs of ORS');
-    navigator = stackNavigator(['medorin_index', 'written_request']);
-    showScreen(<WrittenRequestScreen />, navigator, { orderType: 'written', route: '', isEdit: false });
+    navigator = recordingNavigator(['medorin_index', 'written_request']);
+    showInTab(<WrittenRequestScreen />, navigator, { orderType: 'written', route: '', isEdit: false });
     expect(button('Select pharmacy').disabled).toBe(false);
     await userEvent.clear(text());
     await userEvent.type(text(), '   ');
@@ -211,8 +213,8 @@ describe('WrittenRequestScreen', () => {
 
   it('from the summary saves a changed delivery instruction and goes back', async () => {
     orderDraftProvider.setDeliveryInstruction('Gate 2');
-    navigator = stackNavigator(['medorin_index', 'order_summary', 'written_request']);
-    showScreen(<WrittenRequestScreen />, navigator, {
+    navigator = recordingNavigator(['medorin_index', 'order_summary', 'written_request']);
+    showInTab(<WrittenRequestScreen />, navigator, {
       orderType: null,
       route: 'order_summary',
       isEdit: false,
@@ -230,8 +232,8 @@ describe('WrittenRequestScreen', () => {
   });
 
   it('for an edited order writes its draft', async () => {
-    navigator = stackNavigator(['medorin_index', 'edit_pending_order_screen', 'written_request']);
-    showScreen(<WrittenRequestScreen />, navigator, {
+    navigator = recordingNavigator(['medorin_index', 'edit_pending_order_screen', 'written_request']);
+    showInTab(<WrittenRequestScreen />, navigator, {
       orderType: 'written',
       route: 'edit_pending_order_screen',
       isEdit: true,

@@ -4,20 +4,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestServices, type TestServices } from '../../lib/testing/services';
 import { leaveDelayMs, PayNowScreen } from './PayNowScreen';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
-import { showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
 const t = setUpPharmacySandbox();
 let device: TestServices;
 let restore: () => void;
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 let link: string;
 
 beforeEach(async () => {
   await t.signInLinked();
   ({ fake: device, restore } = installTestServices(['articlePage']));
-  navigator = stackNavigator([
+  navigator = recordingNavigator([
     'medorin_index',
     'all_orders_screen',
     'order_tracking_screen',
@@ -39,19 +40,6 @@ const paid = { type: 'payment', status: 'paid', reference: 'QV-TEST', order_requ
 const posted = (data: unknown = paid, origin = new URL(link).origin) =>
   window.dispatchEvent(new MessageEvent('message', { data, origin, source: frame().contentWindow }));
 
-/** The ways back the screen took, in order. */
-function movesOf(navigator: StackNavigator): string[] {
-  const moves: string[] = [];
-  for (const name of ['pop', 'popToFirst', 'popUntil'] as const) {
-    const original = navigator[name].bind(navigator) as (...a: unknown[]) => void;
-    (navigator as unknown as Record<string, unknown>)[name] = (...a: unknown[]) => {
-      moves.push(name);
-      original(...a);
-    };
-  }
-  return moves;
-}
-
 async function wait(ms: number) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -62,7 +50,7 @@ describe('the payment page in a frame', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 
   it('shows the link and stays while the page is on it', async () => {
-    showScreen(<PayNowScreen />, navigator, args());
+    showInTab(<PayNowScreen />, navigator, args());
     expect(screen.getByText('Pay Now')).toBeTruthy();
     expect(frame().src).toBe(link);
     fireEvent.load(frame());
@@ -71,7 +59,7 @@ describe('the payment page in a frame', () => {
   });
 
   it('once the page has left the link, fetches the orders and goes back a second later, once', async () => {
-    showScreen(<PayNowScreen />, navigator, args());
+    showInTab(<PayNowScreen />, navigator, args());
     fireEvent.load(frame());
     fireEvent.load(frame());
     posted();
@@ -87,20 +75,18 @@ describe('the payment page in a frame', () => {
   });
 
   it('closed before the page has ended: one page back and nothing more', async () => {
-    const moves = movesOf(navigator);
-    const view = showScreen(<PayNowScreen />, navigator, args());
+    const view = showInTab(<PayNowScreen />, navigator, args());
     fireEvent.load(frame());
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     view.unmount();
     await wait(3 * leaveDelayMs);
-    expect(moves).toEqual(['pop']);
+    expect(navigator.calls).toEqual(['pop']);
     expect(navigator.names()).toHaveLength(3);
     expect(await fetches()).toBe(0);
   });
 
   it('closed within the second after the end: at once to the first screen, the orders fetched still', async () => {
-    const moves = movesOf(navigator);
-    const view = showScreen(<PayNowScreen />, navigator, args());
+    const view = showInTab(<PayNowScreen />, navigator, args());
     fireEvent.load(frame());
     posted();
     await wait(leaveDelayMs / 2);
@@ -111,18 +97,17 @@ describe('the payment page in a frame', () => {
     await vi.waitFor(async () => expect(await fetches()).toBe(1));
     await wait(3 * leaveDelayMs);
     expect(await fetches()).toBe(1);
-    expect(moves).toEqual(['popToFirst']);
+    expect(navigator.calls).toEqual(['popToFirst']);
   });
 
   it('gone some other way within the second after the end: the orders fetched still, no way back', async () => {
-    const moves = movesOf(navigator);
-    const view = showScreen(<PayNowScreen />, navigator, args());
+    const view = showInTab(<PayNowScreen />, navigator, args());
     fireEvent.load(frame());
     fireEvent.load(frame());
     view.unmount();
     await wait(leaveDelayMs);
     await vi.waitFor(async () => expect(await fetches()).toBe(1));
-    expect(moves).toEqual([]);
+    expect(navigator.calls).toEqual([]);
   });
 
   it.each<[string, unknown, string?]>([
@@ -135,7 +120,7 @@ describe('the payment page in a frame', () => {
     ['without a status', { type: 'payment', order_request_id: '25018' }],
     ['that is a text', 'payment'],
   ])('stays on a message %s', async (_, data, origin) => {
-    showScreen(<PayNowScreen />, navigator, args());
+    showInTab(<PayNowScreen />, navigator, args());
     fireEvent.load(frame());
     posted(data, origin);
     await wait(3 * leaveDelayMs);
@@ -151,7 +136,7 @@ describe("the payment page in the phone's web view", () => {
 
   it('opens the link and ends on the first other address, once', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    showScreen(<PayNowScreen />, navigator, args());
+    showInTab(<PayNowScreen />, navigator, args());
     await vi.waitFor(() => expect(device.articlePage.opened).toEqual([link]));
     const events = device.articlePage.events!;
     act(() => events.navigated(link));
@@ -167,7 +152,7 @@ describe("the payment page in the phone's web view", () => {
   });
 
   it('leaves the screen when the member closes the web view', async () => {
-    showScreen(<PayNowScreen />, navigator, args());
+    showInTab(<PayNowScreen />, navigator, args());
     await vi.waitFor(() => expect(device.articlePage.events).not.toBeNull());
     act(() => device.articlePage.events!.closed());
     expect(navigator.names()).toHaveLength(3);
@@ -175,8 +160,7 @@ describe("the payment page in the phone's web view", () => {
 
   it('closed after the end, goes back once: to the first screen a second after the end', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const moves = movesOf(navigator);
-    showScreen(<PayNowScreen />, navigator, args());
+    showInTab(<PayNowScreen />, navigator, args());
     await vi.waitFor(() => expect(device.articlePage.events).not.toBeNull());
     const events = device.articlePage.events!;
     act(() => events.navigated(`${link}/done`));
@@ -187,11 +171,11 @@ describe("the payment page in the phone's web view", () => {
     expect(navigator.names()).toEqual(['medorin_index']);
     await vi.waitFor(async () => expect(await fetches()).toBe(1));
     await wait(3 * leaveDelayMs);
-    expect(moves).toEqual(['popToFirst']);
+    expect(navigator.calls).toEqual(['popToFirst']);
   });
 });
 
 it('says so for a link that is no web address', () => {
-  showScreen(<PayNowScreen />, navigator, { link: 'javascript:alert(1)', orderRequestId: '25018' });
+  showInTab(<PayNowScreen />, navigator, { link: 'javascript:alert(1)', orderRequestId: '25018' });
   expect(screen.getByText('This payment page cannot be opened.')).toBeTruthy();
 });

@@ -7,15 +7,17 @@ import { fakePicture } from '../../lib/testing/mediaServices';
 import { openCartItemSheet } from './CartItemSheet';
 import { PurchaseInstructionScreen } from './PurchaseInstructionScreen';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
-import { showHost, showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { showHost } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 import { UploadPrescriptionScreen } from './UploadPrescriptionScreen';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
 const t = setUpPharmacySandbox();
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 beforeEach(() => {
-  navigator = stackNavigator(['medorin_index', 'purchase_instruction']);
+  navigator = recordingNavigator(['medorin_index', 'purchase_instruction']);
 });
 
 const sources = async () =>
@@ -43,7 +45,7 @@ describe('prescription pictures from the instructions', () => {
     'from the %s, a processed picture joins the new order and the upload screen opens',
     async (source, picker) => {
       t.device[picker].next.push({ name: 'rx.png', blob: fakePicture(1200, 900) });
-      showScreen(<PurchaseInstructionScreen />, navigator, { orderType: 'prescription', isEdit: false });
+      showInTab(<PurchaseInstructionScreen />, navigator, { orderType: 'prescription', isEdit: false });
       await userEvent.click(screen.getByRole('button', { name: 'Upload Prescription' }));
       await pick(source);
       await added();
@@ -59,7 +61,7 @@ describe('prescription pictures from the instructions', () => {
 
   it('adds nothing and stays on the sheet when the pick is cancelled', async () => {
     t.device.camera.next.push('cancel');
-    showScreen(<PurchaseInstructionScreen />, navigator, { orderType: 'prescription', isEdit: false });
+    showInTab(<PurchaseInstructionScreen />, navigator, { orderType: 'prescription', isEdit: false });
     await userEvent.click(screen.getByRole('button', { name: 'Upload Prescription' }));
     await userEvent.click((await sources()).getByRole('button', { name: /^Camera/ }));
     await waitFor(() => expect(t.feedback.overlay).toEqual(['show:Processing...', 'hide']));
@@ -69,9 +71,9 @@ describe('prescription pictures from the instructions', () => {
   });
 
   it('for an order being edited, adds to its draft and goes back to it', async () => {
-    navigator = stackNavigator(['medorin_index', 'edit_pending_order_screen', 'purchase_instruction']);
+    navigator = recordingNavigator(['medorin_index', 'edit_pending_order_screen', 'purchase_instruction']);
     t.device.camera.next.push({ name: 'rx.png', blob: fakePicture(600, 800) });
-    showScreen(<PurchaseInstructionScreen />, navigator, { orderType: 'prescription', isEdit: true });
+    showInTab(<PurchaseInstructionScreen />, navigator, { orderType: 'prescription', isEdit: true });
     await userEvent.click(screen.getByRole('button', { name: 'Upload Prescription' }));
     await pick('Camera');
     await added();
@@ -81,7 +83,7 @@ describe('prescription pictures from the instructions', () => {
   });
 
   it('from the quantity sheet of a prescription medicine, adds the picture and stays', async () => {
-    navigator = stackNavigator(['medorin_index', 'search_medicine']);
+    navigator = recordingNavigator(['medorin_index', 'search_medicine']);
     showHost();
     t.device.camera.next.push({ name: 'rx.png', blob: fakePicture(600, 800) });
     act(() =>
@@ -100,8 +102,8 @@ describe('prescription pictures from the instructions', () => {
 
 describe('UploadPrescriptionScreen', () => {
   it('goes on only with a picture, which can be removed after a question', async () => {
-    navigator = stackNavigator(['medorin_index', 'purchase_instruction', 'upload_prescription_screen']);
-    showScreen(<UploadPrescriptionScreen />, navigator);
+    navigator = recordingNavigator(['medorin_index', 'purchase_instruction', 'upload_prescription_screen']);
+    showInTab(<UploadPrescriptionScreen />, navigator);
     const selectPharmacy = () => screen.getByRole<HTMLButtonElement>('button', { name: 'Select pharmacy' });
     expect(selectPharmacy().disabled).toBe(true);
 
@@ -121,7 +123,7 @@ describe('UploadPrescriptionScreen', () => {
 
   it('opens the person chooser', async () => {
     orderDraftProvider.addFile({ path: '/cache/rx.jpg' });
-    showScreen(<UploadPrescriptionScreen />, navigator);
+    showInTab(<UploadPrescriptionScreen />, navigator);
     await userEvent.click(screen.getByRole('button', { name: 'Select pharmacy' }));
     expect(await screen.findByRole('heading', { name: 'Who are you buying for?' })).toBeTruthy();
   });

@@ -9,20 +9,21 @@ import { OrderDraft } from '../../data/models/orderDraft';
 import { FavoriteFacilitiesScreen } from './FavoriteFacilitiesScreen';
 import { PharmacyProfileScreen } from './PharmacyProfileScreen';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
-import { showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 
 const t = setUpPharmacySandbox();
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 beforeEach(() => {
-  navigator = stackNavigator(['medorin_index', 'select_pharmacy_screen', 'pharmacy_profile_screen']);
+  navigator = recordingNavigator(['medorin_index', 'select_pharmacy_screen', 'pharmacy_profile_screen']);
 });
 
 const osu = new Pharmacy({ provider_id: '7', facility_name: 'OSU CHEMISTS', area: 'OSU', distance: 1.254 });
 const flags = { isSearch: false, isEdit: false, isInvoice: false, isFavorite: false };
 const open = (pharmacy: Pharmacy, set: Partial<typeof flags> = {}) =>
-  showScreen(<PharmacyProfileScreen />, navigator, { pharmacy, ...flags, ...set });
+  showInTab(<PharmacyProfileScreen />, navigator, { pharmacy, ...flags, ...set });
 const heart = () => screen.getByRole('button', { name: /favourites$/ });
 
 describe('PharmacyProfileScreen', () => {
@@ -65,7 +66,7 @@ describe('PharmacyProfileScreen', () => {
 
   it('"Checkout" of an edited order goes back to it without a call', async () => {
     editOrderDraftProvider.state = new OrderDraft({ isEdit: true, orderID: '3' });
-    navigator = stackNavigator([
+    navigator = recordingNavigator([
       'medorin_index',
       'edit_pending_order_screen',
       'select_pharmacy_screen',
@@ -87,8 +88,8 @@ describe('PharmacyProfileScreen', () => {
 
 describe('FavoriteFacilitiesScreen', () => {
   it('lists the favourites with "Remove", and leads to the chooser to add more', async () => {
-    navigator = stackNavigator(['AllOrdersScreen.id', 'preferred_facilities']);
-    showScreen(<FavoriteFacilitiesScreen />, navigator);
+    navigator = recordingNavigator(['AllOrdersScreen.id', 'preferred_facilities']);
+    showInTab(<FavoriteFacilitiesScreen />, navigator);
     expect(screen.queryAllByRole('listitem')).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'Add favorite pharmacy' }));
     expect(navigator.top()).toEqual({

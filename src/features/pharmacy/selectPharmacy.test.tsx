@@ -8,13 +8,14 @@ import { OrderDraft } from '../../data/models/orderDraft';
 import { pharmaciesBox } from '../../data/store/boxes';
 import { SelectPharmacyScreen } from './SelectPharmacyScreen';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
-import { showScreen, stackNavigator, type StackNavigator } from './testing/pharmacyTest';
+import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
+import { showInTab } from '../../ui-kit/testing/tab';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
 vi.mock('../../ui-kit/location/LeafletMap', () => ({ default: () => <div data-testid="map" /> }));
 
 const t = setUpPharmacySandbox();
-let navigator: StackNavigator;
+let navigator: RecordingNavigator;
 
 const covered = 'PC/GA/21/0117';
 const uncovered = 'PC/GA/24/1203';
@@ -63,7 +64,7 @@ const stored = [
 beforeEach(async () => {
   await t.signInLinked();
   await pharmaciesBox().putAll(stored.map((p) => [p.provider_id!, p] as const));
-  navigator = stackNavigator(['medorin_index', 'select_pharmacy_screen']);
+  navigator = recordingNavigator(['medorin_index', 'select_pharmacy_screen']);
 });
 
 const rows = () =>
@@ -88,7 +89,7 @@ const tap = (name: RegExp) => userEvent.click(screen.getByRole('button', { name 
 
 describe('the list', () => {
   it('shows the active pharmacies, never measured first, with area, distance and status', () => {
-    showScreen(<SelectPharmacyScreen />, navigator, {});
+    showInTab(<SelectPharmacyScreen />, navigator, {});
     expect(screen.getByText('Select pharmacy')).toBeTruthy();
     expect(rows()).toEqual([
       "Don't know what to choose?Tap here to send your request to any pharmacy nearby",
@@ -100,8 +101,8 @@ describe('the list', () => {
   });
 
   it('for adding favourites is "Search pharmacy", with no cart and no "any pharmacy" row', async () => {
-    navigator = stackNavigator(['AllOrdersScreen.id', 'preferred_facilities', 'select_pharmacy_screen']);
-    showScreen(<SelectPharmacyScreen />, navigator, { isFavorite: true, isSearch: true });
+    navigator = recordingNavigator(['AllOrdersScreen.id', 'preferred_facilities', 'select_pharmacy_screen']);
+    showInTab(<SelectPharmacyScreen />, navigator, { isFavorite: true, isSearch: true });
     expect(screen.getByText('Search pharmacy')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Cart/ })).toBeNull();
     expect(rows()[0]).toBe('New PharmacyLabone, Online');
@@ -116,7 +117,7 @@ describe('the list', () => {
   it('shows the favourites strip, whose cards choose the pharmacy', async () => {
     favouritesProvider.addPreferredPharmacy(stored[0]);
     orderDraftProvider.setOrderType('search');
-    showScreen(<SelectPharmacyScreen />, navigator, {});
+    showInTab(<SelectPharmacyScreen />, navigator, {});
     expect(screen.getByText('Your favorite pharmacies')).toBeTruthy();
     await userEvent.click(
       within(screen.getByRole('region', { name: 'Your favorite pharmacies' })).getByRole('button'),
@@ -128,7 +129,7 @@ describe('the list', () => {
 
 describe('searching', () => {
   it('by name, then by area after the filter changed, without searching again on the change', async () => {
-    showScreen(<SelectPharmacyScreen />, navigator, {});
+    showInTab(<SelectPharmacyScreen />, navigator, {});
     await search('osu');
     const results = () =>
       within(screen.getByRole('list', { name: 'Search results' }))
@@ -148,7 +149,7 @@ describe('searching', () => {
 
   it('offers any pharmacy nearby when nothing matches', async () => {
     orderDraftProvider.setOrderType('prescription');
-    showScreen(<SelectPharmacyScreen />, navigator, {});
+    showInTab(<SelectPharmacyScreen />, navigator, {});
     await search('xyz');
     expect(screen.getByText((_, node) => node?.textContent === 'No results found for\nxyz')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Select any nearby pharmacy' }));
@@ -159,7 +160,7 @@ describe('searching', () => {
   });
 
   it('"Cancel" clears the text and the results', async () => {
-    showScreen(<SelectPharmacyScreen />, navigator, {});
+    showInTab(<SelectPharmacyScreen />, navigator, {});
     await search('osu');
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Search pharmacy' }).value).toBe('');
@@ -171,7 +172,7 @@ describe('choosing for a prescription order', () => {
   beforeEach(() => {
     orderDraftProvider.setOrderType('prescription');
     orderDraftProvider.update({ paymentMode: 'insurance' });
-    showScreen(<SelectPharmacyScreen />, navigator, {});
+    showInTab(<SelectPharmacyScreen />, navigator, {});
   });
 
   it('asks the insurer and, when covered, opens the summary with insurance offered', async () => {
@@ -212,13 +213,13 @@ describe('choosing for an order being edited', () => {
   });
 
   it('goes back to the edit screen with the new pharmacy, asking nothing', async () => {
-    navigator = stackNavigator([
+    navigator = recordingNavigator([
       'medorin_index',
       'all_orders_screen',
       'edit_pending_order_screen',
       'select_pharmacy_screen',
     ]);
-    showScreen(<SelectPharmacyScreen />, navigator, { isEdit: true });
+    showInTab(<SelectPharmacyScreen />, navigator, { isEdit: true });
     await tap(/^Osu Chemists/);
     await waitFor(() => expect(navigator.names().at(-1)).toBe('edit_pending_order_screen'));
     expect(editOrderDraftProvider.state.selectedPharmacy).toBe(stored[1]);
@@ -227,8 +228,12 @@ describe('choosing for an order being edited', () => {
   });
 
   it('for an invoice sends the change and goes back to the details at once', async () => {
-    navigator = stackNavigator(['medorin_index', 'ongoing_order_details_screen', 'select_pharmacy_screen']);
-    showScreen(<SelectPharmacyScreen />, navigator, { isEdit: true, isInvoice: true });
+    navigator = recordingNavigator([
+      'medorin_index',
+      'ongoing_order_details_screen',
+      'select_pharmacy_screen',
+    ]);
+    showInTab(<SelectPharmacyScreen />, navigator, { isEdit: true, isInvoice: true });
     await tap(/^Osu Chemists/);
     await waitFor(() => expect(navigator.names()).toEqual(['medorin_index', 'ongoing_order_details_screen']));
     await waitFor(async () =>
@@ -256,7 +261,7 @@ describe('the location filter', () => {
 
   it('lists the pharmacies by distance from the picked place, which becomes the delivery address', async () => {
     t.device.geocoding.answer = { results: [accraMall] };
-    showScreen(<SelectPharmacyScreen />, navigator, {});
+    showInTab(<SelectPharmacyScreen />, navigator, {});
     await chooseLocation();
     await screen.findByText('Accra Mall, Tetteh Quarshie');
     await userEvent.click(screen.getByRole('button', { name: 'Continue with this location' }));
@@ -286,7 +291,7 @@ describe('the location filter', () => {
   });
 
   it('shows "No location set" when the map is left without a place', async () => {
-    showScreen(<SelectPharmacyScreen />, navigator, {});
+    showInTab(<SelectPharmacyScreen />, navigator, {});
     await chooseLocation();
     const map = await screen.findByRole('dialog', { name: 'Choose your location' });
     await userEvent.click(within(map).getByRole('button', { name: 'Back' }));

@@ -8,7 +8,6 @@ import { installTestServices, type TestServices } from '../../lib/testing/servic
 import { UiKitHost } from '../UiKitHost';
 import {
   determineCurrentPosition,
-  locationTexts,
   openMapAt,
   pickDeliveryLocationOnMap,
   pickLocationOnMap,
@@ -46,10 +45,12 @@ const settle = () => act(async () => {});
 describe('determineCurrentPosition', () => {
   it('fails at once with the service off, leaving one "Go to settings>" dialog', async () => {
     fake.position.serviceOn = false;
-    await expect(determineCurrentPosition()).rejects.toThrow(locationTexts.serviceOff);
+    await expect(determineCurrentPosition()).rejects.toThrow('Location services are disabled.');
     await settle();
-    expect(dialogText()).toEqual([`Location required | ${locationTexts.message} | Cancel | Go to settings>`]);
-    expect(logged()).toContain(`info ${locationTexts.serviceOff}`);
+    expect(dialogText()).toEqual([
+      'Location required | Corvana app needs access to your location to allow you access delivery options and find pharmacies near you | Cancel | Go to settings>',
+    ]);
+    expect(logged()).toContain('info Location services are disabled.');
     await userEvent.click(screen.getByRole('button', { name: 'Go to settings>' }));
     expect(fake.position.settingsOpened).toBe(1);
   });
@@ -68,7 +69,9 @@ describe('determineCurrentPosition', () => {
     fake.position.requestAnswer = 'denied';
     await expect(determineCurrentPosition()).rejects.toThrow('User denied Geolocation');
     await settle();
-    expect(dialogText()).toEqual([`Location required | ${locationTexts.message} | Cancel | Okay`]);
+    expect(dialogText()).toEqual([
+      'Location required | Corvana app needs access to your location to allow you access delivery options and find pharmacies near you | Cancel | Okay',
+    ]);
     fake.position.requestAnswer = 'whileInUse';
     await userEvent.click(screen.getByRole('button', { name: 'Okay' }));
     await waitFor(() => expect(fake.position.reads).toBe(2));
@@ -77,7 +80,9 @@ describe('determineCurrentPosition', () => {
 
   it('refused for good: fails without a dialog', async () => {
     fake.position.permission = 'deniedForever';
-    await expect(determineCurrentPosition()).rejects.toThrow(locationTexts.deniedForever);
+    await expect(determineCurrentPosition()).rejects.toThrow(
+      'Location permissions are permanently denied, we cannot request permissions.',
+    );
     await settle();
     expect(dialogs()).toEqual([]);
   });

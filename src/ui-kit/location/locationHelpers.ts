@@ -10,7 +10,7 @@ import { kitColors } from '../colors';
 import { showConfirmDialog, type ConfirmDialogOptions } from '../ConfirmDialog';
 import { showPlacesSearchSheet } from './PlacesSearchSheet';
 
-export const locationTexts = {
+const locationTexts = {
   serviceOff: 'Location services are disabled.',
   deniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
   message:

@@ -10,6 +10,7 @@ import { boxOpenOrder } from '../../store/boxes';
 import { boxStore } from '../../store/boxStore';
 import { captureFeedback, type Captured } from '../../../lib/testing/capture';
 import { developmentSettings } from '../../../lib/testing/settings';
+import { signInDemo } from './standIns';
 
 export interface ApiHarness {
   sandbox: Sandbox;
@@ -21,6 +22,8 @@ export interface ApiHarness {
   sentBodies(): Promise<string[]>;
   /** Every text value of every box, for leak checks. */
   storedText(): string;
+  /** Signs the stand-in's demo member in, as the sign-in screen does; the request log emptied afterwards. */
+  signIn(): Promise<void>;
 }
 
 async function startApiHarness(): Promise<ApiHarness> {
@@ -42,6 +45,7 @@ async function startApiHarness(): Promise<ApiHarness> {
         .map((value) => (typeof value === 'string' ? value : JSON.stringify(value)))
         .join('\n');
     },
+    signIn: () => signInDemo(control),
   };
 }
 

@@ -29,7 +29,6 @@ export interface PharmacyHarness extends ApiHarness {
 }
 
 export const DEMO_MEMBER = 'KDP-10234-00';
-export const DEMO_PIN = '1234';
 
 export function setUpPharmacyHarness(): PharmacyHarness {
   const h = setUpApiHarness() as PharmacyHarness;

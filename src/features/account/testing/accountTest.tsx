@@ -1,13 +1,8 @@
 // Shared set-up of the sign-in road's tests: open boxes in memory, a kept PIN in memory, a scripted
-// biometric service, the network switch and a recording navigator.
+// biometric service, the network switch and a recording navigator as the root one.
 import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import {
-  bindRootNavigator,
-  NavigatorContext,
-  type AppNavigator,
-  type UntypedNavigator,
-} from '../../../lib/navigation';
+import { bindRootNavigator, NavigatorContext, type AppNavigator } from '../../../lib/navigation';
 import { freshAppBoxes } from '../../../data/testing/boxes';
 import {
   installTestServices,
@@ -19,23 +14,7 @@ import { boxStore } from '../../../data/store/boxStore';
 import { UiKitHost } from '../../../ui-kit';
 import type { FakeBiometrics } from '../../../lib/testing/fakeBiometrics';
 import { unmountViews } from '../../../lib/testing/views';
-
-export interface RecordingNavigator extends AppNavigator {
-  calls: string[];
-}
-
-export function recordingNavigator(): RecordingNavigator {
-  const calls: string[] = [];
-  const recorder: UntypedNavigator = {
-    push: (name) => void calls.push(`push:${name}`),
-    replace: (name) => void calls.push(`replace:${name}`),
-    replaceRoot: (name) => void calls.push(`replaceRoot:${name}`),
-    pop: () => void calls.push('pop'),
-    canPop: () => false,
-  };
-  // Records any name; the screens' own calls are checked by the compiler.
-  return Object.assign(recorder as unknown as AppNavigator, { calls });
-}
+import { recordingNavigator, type RecordingNavigator } from '../../../lib/testing/navigators';
 
 export interface AccountTest {
   feedback: Captured;
@@ -63,7 +42,9 @@ export async function startAccountTest(): Promise<AccountTest> {
   const pins = device.secureStore;
   const biometrics = device.biometrics;
   const navigator = recordingNavigator();
-  const unbindNavigator = bindRootNavigator(navigator);
+  // Records any name; the screens' own calls are checked by the compiler.
+  const root = navigator as unknown as AppNavigator;
+  const unbindNavigator = bindRootNavigator(root);
   return {
     feedback,
     pins,
@@ -73,7 +54,7 @@ export async function startAccountTest(): Promise<AccountTest> {
     show: (view) =>
       render(
         <StrictMode>
-          <NavigatorContext.Provider value={navigator}>
+          <NavigatorContext.Provider value={root}>
             <UiKitHost />
             {view}
           </NavigatorContext.Provider>

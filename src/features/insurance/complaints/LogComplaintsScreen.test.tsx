@@ -1,31 +1,25 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controls } from '../../../../sandbox/client';
-import { InsuranceApi } from '../../../data/api/insuranceApi';
-import { startTestSandbox, type TestSandbox } from '../../../lib/testing/sandbox';
-import { developmentSettings } from '../../../lib/testing/settings';
+import { startStandIns, type StandIns } from '../../../data/api/testing/standIns';
 import { startScreenTest, type ScreenTest } from '../servicePage/screenTesting';
-import { complaintTexts, LogComplaintsScreen } from './LogComplaintsScreen';
+import { LogComplaintsScreen } from './LogComplaintsScreen';
 
 vi.mock('../../../lib/settings', async () =>
   (await import('../../../lib/testing/settings')).settingsModule(),
 );
 
-let sandbox: TestSandbox;
+let sandbox: StandIns;
 let t: ScreenTest;
-let demo: { memberNo: string; cardPin: string };
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  developmentSettings.insurance.url = sandbox.insuranceUrl;
-  demo = (await controls(sandbox.insuranceUrl).demo()) as unknown as typeof demo;
+  sandbox = await startStandIns();
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   await sandbox.reset();
   t = await startScreenTest();
-  expect(await new InsuranceApi().requestLogin(demo.memberNo, demo.cardPin)).toBe(true);
+  await sandbox.signIn();
   t.feedback.toasts.length = 0;
 });
 afterEach(() => t.finish());
@@ -53,7 +47,8 @@ describe('the complaint form', () => {
   it('shows all three messages at once on an empty form and sends nothing', async () => {
     const user = await open();
     await user.click(screen.getByRole('button', { name: 'Send complaint' }));
-    for (const message of Object.values(complaintTexts)) expect(screen.getByText(message)).toBeTruthy();
+    for (const message of ['*Category is required', '*Subject is required', '*Complaint is required'])
+      expect(screen.getByText(message)).toBeTruthy();
     expect(await complaintBodies()).toEqual([]);
   });
 
@@ -77,7 +72,7 @@ describe('the complaint form', () => {
     const [body] = await complaintBodies();
     expect(Object.entries(JSON.parse(body) as object).slice(0, 5)).toEqual([
       ['method', 'SUBMIT_COMPLAINT'],
-      ['member_no', demo.memberNo],
+      ['member_no', sandbox.demo.memberNo],
       ['complaint_type', 'Health facility'],
       ['subject', '   '],
       ['body', 'We waited three hours at the front desk.'],

@@ -22,7 +22,7 @@ import './LogComplaintsScreen.css';
 
 export const complaintTypes = ['Refund', 'Health facility', 'Other'] as const;
 
-export const complaintTexts = {
+const complaintTexts = {
   categoryRequired: '*Category is required',
   subjectRequired: '*Subject is required',
   complaintRequired: '*Complaint is required',

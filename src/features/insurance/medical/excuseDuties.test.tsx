@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startScreenTest, type ScreenTest } from '../servicePage/screenTesting';
 import { ExcuseDutiesScreen } from './ExcuseDutiesScreen';
 import { ExcuseDutyDetailScreen } from './ExcuseDutyDetailScreen';
-import { excuseNotice } from './excuseLetters';
 import { ExcuseDutiesScreen as LazyExcuseDutiesScreen } from './lazyScreens';
 
 vi.mock('../../../lib/settings', async () =>
@@ -31,7 +30,11 @@ describe('the excuse-duty letters', () => {
   it('lists five made-up letters under the notice', async () => {
     t.show(<ExcuseDutiesScreen />);
     await screen.findByText('Excuse duties');
-    expect(screen.getByText(excuseNotice)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Contrary to popular belief, Lorem Ipsum is not simply random text. It has roots in a piece of classical Latin literature from 45 BC, making it over 2000 years old.',
+      ),
+    ).toBeTruthy();
     expect(rows()).toHaveLength(5);
     for (const row of rows()) {
       expect(row.querySelector('.excuses__doctor')?.textContent).toMatch(/^Dr\. \S.+$/);
@@ -54,7 +57,7 @@ describe('the excuse-duty letters', () => {
     const user = userEvent.setup();
     t.show(<ExcuseDutiesScreen />);
     await user.click(rows()[3]);
-    expect(t.navigator.calls).toEqual(['push:excuse_duty_detail']);
+    expect(t.navigator.pushed).toEqual([{ name: 'excuse_duty_detail', args: undefined }]);
   });
 
   it('loads with its first opening', async () => {

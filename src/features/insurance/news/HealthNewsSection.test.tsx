@@ -88,8 +88,8 @@ describe('the health-news section', () => {
     await screen.findByRole('heading', { name: 'Health news' });
     await user.click(screen.getByText('Five Habits For A Healthy Heart'));
     await waitFor(() =>
-      expect(t.navigator.calls).toEqual([
-        `push:news_details ${JSON.stringify(new URL('/news/articles/heart-habits', sandbox.insuranceUrl).href)}`,
+      expect(t.navigator.pushed).toEqual([
+        { name: 'news_details', args: new URL('/news/articles/heart-habits', sandbox.insuranceUrl).href },
       ]),
     );
   });

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestSandbox, type TestSandbox } from '../../../lib/testing/sandbox';
 import { developmentSettings } from '../../../lib/testing/settings';
 import { startScreenTest, type ScreenTest } from '../servicePage/screenTesting';
-import { framedArticle, newsTexts, NewsDetailsScreen } from './NewsDetailsScreen';
+import { framedArticle, NewsDetailsScreen } from './NewsDetailsScreen';
 
 vi.mock('../../../lib/settings', async () =>
   (await import('../../../lib/testing/settings')).settingsModule(),
@@ -148,16 +148,16 @@ describe('the article page in the browser build', () => {
   it('says the article cannot be opened when the news site is not reached', async () => {
     developmentSettings.newsFeedUrl = 'http://127.0.0.1:9/news/feed.xml';
     t.show(<NewsDetailsScreen />, 'http://127.0.0.1:9/news/articles/heart-habits');
-    expect(await screen.findByText(newsTexts.notOpenable)).toBeTruthy();
+    expect(await screen.findByText('This article cannot be opened.')).toBeTruthy();
     expect(frame()).toBeNull();
     expect(progress()).toBeNull();
   });
 
   it.each([
-    ['a script link', 'javascript:alert(document.cookie)', newsTexts.notOpenable],
-    ['a data link', 'data:text/html,<script>alert(1)</script>', newsTexts.notOpenable],
-    ['no link', '', newsTexts.notOpenable],
-    ['another site', 'https://elsewhere.example/a', newsTexts.notFramed],
+    ['a script link', 'javascript:alert(document.cookie)', 'This article cannot be opened.'],
+    ['a data link', 'data:text/html,<script>alert(1)</script>', 'This article cannot be opened.'],
+    ['no link', '', 'This article cannot be opened.'],
+    ['another site', 'https://elsewhere.example/a', 'This article cannot be shown here.'],
   ])('opens nothing for %s', async (_, link, text) => {
     t.show(<NewsDetailsScreen />, link);
     expect(await screen.findByText(text)).toBeTruthy();
@@ -212,7 +212,7 @@ describe('the article page on the phones', () => {
 
   it('refuses a link that is not a web address without opening anything', async () => {
     t.show(<NewsDetailsScreen />, 'tel:0302000001');
-    expect(await screen.findByText(newsTexts.notOpenable)).toBeTruthy();
+    expect(await screen.findByText('This article cannot be opened.')).toBeTruthy();
     expect(t.device.articlePage.opened).toEqual([]);
   });
 });

@@ -16,7 +16,7 @@ import { articleAddress, articleLinkAction } from './articleLinks';
 import { BrowserArticle } from './BrowserArticle';
 import './NewsDetailsScreen.css';
 
-export const newsTexts = {
+const newsTexts = {
   notOpenable: 'This article cannot be opened.',
   notFramed: 'This article cannot be shown here.',
 } as const;

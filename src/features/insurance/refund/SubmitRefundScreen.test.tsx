@@ -1,35 +1,29 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controls } from '../../../../sandbox/client';
-import { InsuranceApi, unreadableDocumentText } from '../../../data/api/insuranceApi';
+import { startStandIns, type StandIns } from '../../../data/api/testing/standIns';
 import { LoginPayload, memberFullName, principalFullName } from '../../../data/models/insurance';
 import { loadLoginPayload, saveLoginPayload } from '../../../data/store/boxes';
 import { fakePicture } from '../../../lib/testing/mediaServices';
-import { startTestSandbox, type TestSandbox } from '../../../lib/testing/sandbox';
-import { developmentSettings } from '../../../lib/testing/settings';
 import { MediaPicker } from '../../../ui-kit';
 import { startScreenTest, type ScreenTest } from '../servicePage/screenTesting';
-import { refundTexts, SubmitRefundScreen } from './SubmitRefundScreen';
+import { SubmitRefundScreen } from './SubmitRefundScreen';
 
 vi.mock('../../../lib/settings', async () =>
   (await import('../../../lib/testing/settings')).settingsModule(),
 );
 
-let sandbox: TestSandbox;
+let sandbox: StandIns;
 let t: ScreenTest;
-let demo: { memberNo: string; cardPin: string };
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  developmentSettings.insurance.url = sandbox.insuranceUrl;
-  demo = (await controls(sandbox.insuranceUrl).demo()) as unknown as typeof demo;
+  sandbox = await startStandIns();
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   await sandbox.reset();
   t = await startScreenTest();
-  expect(await new InsuranceApi().requestLogin(demo.memberNo, demo.cardPin)).toBe(true);
+  await sandbox.signIn();
   await new Promise((resolve) => setTimeout(resolve, 0));
   t.feedback.toasts.length = 0;
   t.feedback.overlay.length = 0;
@@ -77,8 +71,8 @@ describe('the refund form', () => {
 
     await submit(user);
     expect(screen.getByText('*Phone number is required')).toBeTruthy();
-    expect(screen.getByText(refundTexts.reasonRequired)).toBeTruthy();
-    expect(screen.queryByText(refundTexts.memberRequired)).toBeNull();
+    expect(screen.getByText('*Refund reason is required')).toBeTruthy();
+    expect(screen.queryByText('*Member is required')).toBeNull();
     expect(await refundBodies()).toEqual([]);
   });
 
@@ -100,7 +94,9 @@ describe('the refund form', () => {
     await user.type(field('Mobile money account number'), '0241234567');
     await user.type(field('Refund reason'), 'Paid at the pharmacy');
     await submit(user);
-    expect(t.feedback.toasts).toEqual([{ text: refundTexts.noDocuments, success: false }]);
+    expect(t.feedback.toasts).toEqual([
+      { text: 'Receipts and/or supporting documents are required', success: false },
+    ]);
     expect(await refundBodies()).toEqual([]);
   });
 
@@ -172,7 +168,7 @@ describe('the refund form', () => {
     await waitFor(() => expect(t.navigator.calls).toEqual(['pop']));
     const sent = JSON.parse((await refundBodies())[0]) as Record<string, string>;
     expect(sent).toMatchObject({
-      member_no: demo.memberNo,
+      member_no: sandbox.demo.memberNo,
       payment_option: 'Mobile Money',
       mobile_money_number: '0551234567',
       receipt_doc: '',
@@ -184,7 +180,9 @@ describe('the refund form', () => {
     const user = await open();
     await attach(user, 'Attach receipt', 'first.jpg');
     await user.click(screen.getByRole('button', { name: 'Attach receipt' }));
-    expect(t.feedback.toasts).toEqual([{ text: refundTexts.oneReceipt, success: false }]);
+    expect(t.feedback.toasts).toEqual([
+      { text: 'Only one receipt is required. Remove the existing receipt and add another.', success: false },
+    ]);
     expect(screen.queryByText('Where do you want to upload from?')).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'Remove receipt' }));
@@ -224,7 +222,9 @@ describe('the refund form', () => {
     t.device.cacheFiles.files.clear();
     await submit(user);
     await waitFor(() =>
-      expect(t.feedback.toasts).toEqual([{ text: unreadableDocumentText, success: false }]),
+      expect(t.feedback.toasts).toEqual([
+        { text: 'A document could not be read. Remove it and attach it again.', success: false },
+      ]),
     );
     expect(await refundBodies()).toEqual([]);
     expect(t.navigator.calls).toEqual([]);
@@ -244,7 +244,7 @@ describe('the refund form', () => {
     await user.type(field('Refund reason'), 'Paid at the pharmacy');
     await attach(user, 'Attach receipt', 'receipt.jpg');
     await submit(user);
-    expect(screen.getByText(refundTexts.memberRequired)).toBeTruthy();
+    expect(screen.getByText('*Member is required')).toBeTruthy();
     expect(await refundBodies()).toEqual([]);
   });
 });

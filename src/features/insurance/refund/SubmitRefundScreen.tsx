@@ -19,8 +19,6 @@ import { serviceLook } from '../servicePage/serviceLook';
 import { refundTexts, useRefundForm, type PaymentChoice } from './useRefundForm';
 import './SubmitRefundScreen.css';
 
-export { refundTexts };
-
 function DocumentGrid({
   files,
   onRemove,

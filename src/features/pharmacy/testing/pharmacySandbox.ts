@@ -2,19 +2,17 @@
 // settings pointed at them, fresh boxes, drafts and favourites before each test, feedback recorded,
 // and the delivery address followed as start-up follows it.
 // Test files mock the settings first: vi.mock('…/lib/settings', … settingsModule()).
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { controls, type LoggedRequest } from '../../../../sandbox/client';
-import { InsuranceApi } from '../../../data/api/insuranceApi';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { controls, LoggedRequest } from '../../../../sandbox/client';
+import { startStandIns, type StandIns } from '../../../data/api/testing/standIns';
 import { PharmacyUser } from '../../../data/models/pharmacy';
 import { followSelectedAddress } from '../../../data/state/favorites';
 import { boxStore } from '../../../data/store/boxStore';
 import { savePharmacyUser } from '../../../data/store/session';
 import { freshAppBoxes } from '../../../data/testing/boxes';
 import { captureFeedback, type Captured } from '../../../lib/testing/capture';
-import { startTestSandbox, type TestSandbox } from '../../../lib/testing/sandbox';
 import { installTestServices, type TestServices } from '../../../lib/testing/services';
 import { unmountViews } from '../../../lib/testing/views';
-import { developmentSettings } from '../../../lib/testing/settings';
 import { freshPharmacyState } from './pharmacyTest';
 
 export interface PharmacyDemo {
@@ -24,7 +22,7 @@ export interface PharmacyDemo {
 }
 
 export interface PharmacySandbox {
-  sandbox: TestSandbox;
+  sandbox: StandIns;
   insurance: ReturnType<typeof controls>;
   platform: ReturnType<typeof controls>;
   demo: PharmacyDemo;
@@ -50,11 +48,9 @@ export function setUpPharmacySandbox(): PharmacySandbox {
   let restoreServices = () => {};
   let stopFollowing = () => {};
   beforeAll(async () => {
-    t.sandbox = await startTestSandbox();
-    developmentSettings.insurance.url = t.sandbox.insuranceUrl;
-    developmentSettings.pharmacy.url = t.sandbox.pharmacyUrl;
-    t.insurance = controls(t.sandbox.insuranceUrl);
-    t.platform = controls(t.sandbox.pharmacyUrl);
+    t.sandbox = await startStandIns();
+    t.insurance = t.sandbox.insurance;
+    t.platform = t.sandbox.platform;
     t.demo = (await t.platform.demo()) as unknown as PharmacyDemo;
   });
   afterAll(() => t.sandbox.close());
@@ -94,8 +90,7 @@ export function setUpPharmacySandbox(): PharmacySandbox {
   t.bodiesOf = (method) => parsed(t.platform, method);
   t.insuranceBodiesOf = (method) => parsed(t.insurance, method);
   t.signInLinked = async () => {
-    const demo = (await t.insurance.demo()) as unknown as { memberNo: string; cardPin: string };
-    expect(await new InsuranceApi().requestLogin(demo.memberNo, demo.cardPin)).toBe(true);
+    await t.sandbox.signIn();
     const user = new PharmacyUser({
       user_id: t.demo.userId,
       firstname: 'Kwabena',
@@ -105,8 +100,6 @@ export function setUpPharmacySandbox(): PharmacySandbox {
       ins_company_code: 'KDP',
     });
     await savePharmacyUser(user);
-    await t.insurance.clearRequests();
-    await t.platform.clearRequests();
     t.feedback.toasts.length = 0;
     return user;
   };
