@@ -75,7 +75,7 @@ export async function runAppBench(): Promise<void> {
     console.log('App (production build, first screen)');
     console.log(`  initial JS   ${kb(jsSize)} gzip (${assets.js.length} files; target <= 170 KB)`);
     console.log(`  initial CSS  ${kb(cssSize)} gzip (${assets.css.length} files)`);
-    await runFirstScreenBench(url, chrome.port);
+    if (!process.env.BENCH_LISTS_ONLY) await runFirstScreenBench(url, chrome.port);
 
     // BENCH_FIRST_SCREEN_ONLY stops here, to look into the first screen alone.
     if (process.env.BENCH_FIRST_SCREEN_ONLY) return;

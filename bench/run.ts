@@ -6,7 +6,10 @@ import { runPharmacyBench } from './pharmacy';
 import { runStoreBench } from './store';
 
 await runAppBench();
-await runStoreBench();
-await runMediaBench();
+// BENCH_LISTS_ONLY runs the list benchmarks alone: the tab switch, the insurance and pharmacy lists.
+if (!process.env.BENCH_LISTS_ONLY) {
+  await runStoreBench();
+  await runMediaBench();
+}
 await runInsuranceBench();
 await runPharmacyBench();

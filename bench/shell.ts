@@ -170,7 +170,7 @@ export async function runShellBench(
       `  unlock to dashboard painted  ${ms(median(unlocks))} median of ${runs} (target <= 1000 ms)`,
     );
     console.log(
-      `  switch to a visited tab      ${ms(median(switches))} median of ${runs} (target <= 100 ms)`,
+      `  switch to a visited tab      ${ms(median(switches))} median of ${runs}, worst ${ms(Math.max(...switches))} (target <= 50 ms median, 100 ms worst)`,
     );
     console.log(`  empty page mounted, painted  ${ms(median(empties.filter(Number.isFinite)))} (the floor)`);
   } finally {

@@ -85,9 +85,15 @@ export function HomeShell() {
     [state],
   );
 
+  // One value for the shell's life: a new one on each switch would reach every screen below.
   const scope = useMemo<HomeTabScopeValue>(
-    () => ({ currentTab, selectTab: (tab) => state.selectTab(tab) }),
-    [currentTab, state],
+    () => ({
+      get currentTab() {
+        return state.currentTab;
+      },
+      selectTab: (tab) => state.selectTab(tab),
+    }),
+    [state],
   );
 
   return (

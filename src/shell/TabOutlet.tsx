@@ -40,6 +40,8 @@ const TabPageView = memo(function TabPageView({ page, top, visible, canGoBack }:
   // The entrance runs once: a page shown again (tab switch, pop) must not slide in anew.
   const [entering, setEntering] = useState(page.pushed);
   const { screen: Screen, args } = page.route;
+  // Made once: a tab switch or a push above only changes the page's classes, never its screen.
+  const screen = useMemo(() => <Screen />, [Screen]);
 
   // Hidden halfway (a tab switch), the entrance is cancelled rather than ended.
   useEffect(() => {
@@ -76,9 +78,7 @@ const TabPageView = memo(function TabPageView({ page, top, visible, canGoBack }:
       }}
     >
       <IonLifeCycleContext.Provider value={lifeCycle}>
-        <TabRouteArgsContext.Provider value={args}>
-          <Screen />
-        </TabRouteArgsContext.Provider>
+        <TabRouteArgsContext.Provider value={args}>{screen}</TabRouteArgsContext.Provider>
       </IonLifeCycleContext.Provider>
     </div>
   );

@@ -2,8 +2,10 @@
 // delegate's suggestions while the member types and the query in large type once it is submitted.
 import { mdiClose, mdiMagnify } from '@mdi/js';
 import {
+  memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -150,6 +152,21 @@ export function AppSearchRoute() {
 const settleMs = 120;
 
 /**
+ * A page's suggestions, built again when the query they show changes: the field paints the
+ * keystroke first, the rows follow in a render that a further keystroke may interrupt.
+ */
+const Suggestions = memo(function Suggestions({
+  delegate,
+  filter,
+}: {
+  delegate: AppSearchDelegate<never>;
+  filter: string | null;
+  query: string;
+}) {
+  return delegate.buildSuggestions(filter);
+});
+
+/**
  * The tab a swipe of the page strip lands on, once the pages have come to rest, and the pages in
  * view while it moves (first and last index), built as soon as they show.
  */
@@ -191,6 +208,7 @@ export function AppSearchPage<T>({
   const pages = useRef<HTMLDivElement>(null);
   const query = useSyncExternalStore(delegate.query.subscribe, delegate.query.read);
   const body = useSyncExternalStore(delegate.body.subscribe, delegate.body.read);
+  const suggested = useDeferredValue(query);
   const { selected, setSelected, inView } = useSwipedPages(pages);
 
   useEffect(() => {
@@ -218,7 +236,7 @@ export function AppSearchPage<T>({
   const scrolls = delegate.filters.length > 3;
   const content = (filter: string | null) =>
     body === 'suggestions' ? (
-      delegate.buildSuggestions(filter)
+      <Suggestions delegate={delegate} filter={filter} query={suggested} />
     ) : body === 'results' ? (
       <div className="uk-search__results">
         <span>{query}</span>

@@ -15,6 +15,20 @@ function radians(degrees: number): number {
   return (degrees * Math.PI) / 180;
 }
 
+// Every list is measured again for each new address: each place's text is read once.
+const places = new Map<string, readonly [number, number] | null>();
+const placesKept = 10_000;
+
+function placeOf(coordinates: string): readonly [number, number] | null {
+  let place = places.get(coordinates);
+  if (place !== undefined) return place;
+  const parts = coordinates.split(',');
+  place = parts.length < 2 ? null : [parseStrictDecimal(parts[0]) ?? 0, parseStrictDecimal(parts[1]) ?? 0];
+  if (places.size >= placesKept) places.clear();
+  places.set(coordinates, place);
+  return place;
+}
+
 /**
  * Kilometres from `from` to the place given as "latitude,longitude" (blanks around either number
  * allowed, parts after the second ignored), on a sphere of 6,378,137 m. An empty text or one
@@ -23,10 +37,9 @@ function radians(degrees: number): number {
  */
 export function distanceKm(coordinates: string | null | undefined, from: GeoPoint): number {
   if (!coordinates) return UNKNOWN_DISTANCE_KM;
-  const parts = coordinates.split(',');
-  if (parts.length < 2) return UNKNOWN_DISTANCE_KM;
-  const latitude = parseStrictDecimal(parts[0]) ?? 0;
-  const longitude = parseStrictDecimal(parts[1]) ?? 0;
+  const place = placeOf(coordinates);
+  if (place === null) return UNKNOWN_DISTANCE_KM;
+  const [latitude, longitude] = place;
 
   const lat1 = radians(from.latitude);
   const lat2 = radians(latitude);

@@ -1,5 +1,6 @@
 // One claim in a list: visit badge, facility, date, amount and visit kind; a tap opens its details
 // in the tab the list is in.
+import { memo } from 'react';
 import { titleCase } from '../../lib/text';
 import type { Claim } from '../../data/models/insurance';
 import { useTabNavigator } from '../../lib/tabNavigation';
@@ -10,7 +11,8 @@ import { amountClass, ListStateView } from '../../ui-kit';
 import { VirtualList } from '../../ui-kit/VirtualList';
 import { readyList } from '../../data/state/listHolder';
 
-export function ClaimTile({ claim }: { claim: Claim }) {
+// The list builds its rows again when it scrolls or its page is shown: a row's claim stays the same.
+export const ClaimTile = memo(function ClaimTile({ claim }: { claim: Claim }) {
   const navigator = useTabNavigator<{ claim_details: Claim }>();
   const inPatient = isInPatient(claim);
   return (
@@ -35,7 +37,7 @@ export function ClaimTile({ claim }: { claim: Claim }) {
       </span>
     </button>
   );
-}
+});
 
 /** Room a claim row takes before it is measured. */
 export const claimTileHeight = 72;

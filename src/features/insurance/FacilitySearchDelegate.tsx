@@ -20,6 +20,16 @@ export const facilitySearchEmptyText = 'No health facility matches your search.'
 /** A row's height before it is measured. */
 export const facilityRowHeight = 60;
 
+// The same for every row: made once, so a keystroke re-renders the rows' texts only.
+const facilityIcon = (
+  <IonIcon
+    icon={medkitOutline}
+    className="ins-search-row__icon"
+    style={{ color: kitColors.primary }}
+    aria-hidden="true"
+  />
+);
+
 export function FacilityRow({
   facility,
   query,
@@ -33,12 +43,7 @@ export function FacilityRow({
   const typed = name.slice(0, query.length);
   return (
     <button type="button" className="ins-search-row" onClick={onTap}>
-      <IonIcon
-        icon={medkitOutline}
-        className="ins-search-row__icon"
-        style={{ color: kitColors.primary }}
-        aria-hidden="true"
-      />
+      {facilityIcon}
       <span className="ins-row__texts">
         <span className="ins-search-row__title">
           <strong>{typed}</strong>

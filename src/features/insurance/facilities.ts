@@ -91,6 +91,21 @@ export function facilitiesByCategory(facilities: readonly HealthFacility[]): Map
   return map;
 }
 
+// A keystroke filters every facility again: each one's searched texts are lowered once.
+const searchedTexts = new WeakMap<HealthFacility, { name: string; address: string }>();
+
+function searchedTextsOf(facility: HealthFacility): { name: string; address: string } {
+  let texts = searchedTexts.get(facility);
+  if (texts === undefined) {
+    texts = {
+      name: facility.facility_name.toLowerCase(),
+      address: facilityAddressLine(facility).toLowerCase(),
+    };
+    searchedTexts.set(facility, texts);
+  }
+  return texts;
+}
+
 /**
  * The search's rows for a filter and a query: under "Regions" those whose address line contains
  * the query, under any other filter those whose name starts with it, both ignoring case.
@@ -105,8 +120,8 @@ export function searchFacilities(
   if (query === '') return pool;
   const part = query.toLowerCase();
   return filter === 'Regions'
-    ? pool.filter((facility) => facilityAddressLine(facility).toLowerCase().includes(part))
-    : pool.filter((facility) => facility.facility_name.toLowerCase().startsWith(part));
+    ? pool.filter((facility) => searchedTextsOf(facility).address.includes(part))
+    : pool.filter((facility) => searchedTextsOf(facility).name.startsWith(part));
 }
 
 /** "⭐ 4.5 (2 reviews)": at least one decimal, "reviews" for any count. */
