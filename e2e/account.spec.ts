@@ -472,7 +472,8 @@ test.describe('adding a dependant', () => {
     for (const text of [year, month, day]) {
       await option(text).first().scrollIntoViewIfNeeded();
       await option(text).first().click();
-      await page.waitForTimeout(300);
+      // The wheel has come to rest on it.
+      await expect(option(text).first()).toHaveClass(/option-active/);
     }
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
@@ -597,9 +598,16 @@ test.describe('help and contact', () => {
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
       .toBeGreaterThan(0);
     await screenshot(page, 'help-video');
+    const askedAgain: string[] = [];
+    page.on('request', (request) => {
+      if (request.postData()?.includes('"GET_SUPPORT_VIDEOS"')) askedAgain.push(request.url());
+    });
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(title(page, 'Help center')).toBeVisible();
-    await page.waitForTimeout(300);
+    // Settled: the player gone and the list shown again, as it is once the page is back.
+    await expect(video).toHaveCount(0);
+    await expect(visiblePage(page).locator('.help-videos__title')).toHaveText(titles);
+    expect(askedAgain).toEqual([]);
     expect(await videoRequests()).toHaveLength(1);
   });
 

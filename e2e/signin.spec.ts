@@ -273,11 +273,21 @@ test.describe('the unlock screen', () => {
     await page.waitForLoadState('networkidle');
     await standIns.insurance.clearRequests();
     await context.setOffline(true);
+    // Offline requests never reach the stand-in: the page's own attempts are counted too.
+    const loginAttempts: string[] = [];
+    page.on('request', (request) => {
+      if (request.postData()?.includes('"REQUEST_LOGIN"')) loginAttempts.push(request.url());
+    });
+    // The home shell's first calls come after the background sign-in has decided not to go.
+    const homeCall = page.waitForRequest(
+      (request) => request.postData()?.includes('"GET_PROVIDERS"') ?? false,
+    );
     await field(page, 'Pin').fill(demo.main.cardPin);
     await button(page, 'Login').click();
     await expect(homeShell(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await homeCall;
     await context.setOffline(false);
+    expect(loginAttempts).toEqual([]);
     expect(await standIns.loginRequests()).toHaveLength(0);
     await expectNoSecrets(page, consoleLines, demo.main.cardPin);
   });

@@ -56,10 +56,13 @@ describe('start-up', () => {
   it('opens the ten boxes in order, fetches the configuration alongside, and only then runs the root', async () => {
     await sandbox.script({ method: 'GET_MOBILE_REMOTE_CONFIG', delayMs: 1500 });
     const opened: Array<[string, number | undefined]> = [];
+    const openings: Array<Promise<unknown>> = [];
     const openBox = boxStore.openBox.bind(boxStore);
     vi.spyOn(boxStore, 'openBox').mockImplementation((name, options = {}) => {
       opened.push([name, options.typeId]);
-      return openBox(name, options);
+      const opening = openBox(name, options);
+      openings.push(opening);
+      return opening;
     });
     await main(element);
     expect(fake.orientationRequests).toBe(1);
@@ -76,7 +79,13 @@ describe('start-up', () => {
       ['insurance_client', undefined],
       ['messages', undefined],
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Boxes open and the configuration asked for (the stand-in holds its answer back): still no root.
+    await Promise.all(openings);
+    await waitFor(async () =>
+      expect((await sandbox.requests()).some((r) => r.body.includes('"GET_MOBILE_REMOTE_CONFIG"'))).toBe(
+        true,
+      ),
+    );
     expect(started()).toBe(false);
     await waitFor(() => expect(started()).toBe(true), { timeout: 4000 });
     expect(element.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe('WelcomeScreen');

@@ -188,9 +188,7 @@ describe('the home start-up tasks', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const until = async (done: () => boolean) => {
-    for (let i = 0; i < 300 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  };
+  const until = (done: () => boolean) => vi.waitFor(() => expect(done()).toBe(true), { timeout: 3000 });
 
   it('starts the requests in their order, the device ids whenever the push client has answered', async () => {
     startHomeTasks();

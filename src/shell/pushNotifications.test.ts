@@ -41,13 +41,16 @@ async function methodsSent(stand: ReturnType<typeof controls>): Promise<Record<s
     .map((request) => JSON.parse(request.body) as Record<string, unknown>);
 }
 
-/** Waits until the stand-in has seen `count` calls of the method (or a second has passed), then a little more. */
-async function callsOf(stand: ReturnType<typeof controls>, method: string, count = 1) {
+/** Waits until the stand-in has seen a call of the method; gives every call of it seen by then. */
+async function callsOf(stand: ReturnType<typeof controls>, method: string) {
   const of = async () => (await methodsSent(stand)).filter((body) => body.method === method);
-  for (let i = 0; i < 100 && (await of()).length < count; i++) await new Promise((r) => setTimeout(r, 10));
-  await new Promise((r) => setTimeout(r, 50));
+  await vi.waitFor(async () => expect(await of()).not.toHaveLength(0));
   return of();
 }
+
+/** How many notifications the foreground handlers took up; each starts its refresh as it is taken up. */
+const foregroundPushesHandled = () =>
+  h.feedback.logs.filter((event) => event.message === 'New message in onesignal').length;
 
 const ops = () => fake.push.calls.map((call) => call.op);
 
@@ -100,7 +103,8 @@ describe('a notification in the foreground', () => {
     registerPushHandlers(service);
     await Promise.resolve();
     fake.push.deliverForeground({ service_type: 'prescription' });
-    expect(await callsOf(pharmacy, 'GET_ORDERS', 2)).toHaveLength(1);
+    expect(foregroundPushesHandled()).toBe(1);
+    expect(await callsOf(pharmacy, 'GET_ORDERS')).toHaveLength(1);
   });
 
   it('reads the three keys as texts, anything else as ""', () => {
@@ -122,8 +126,10 @@ describe('a notification in the foreground', () => {
     registerPushHandlers(service);
     await Promise.resolve();
     expect(fake.push.open({ service_type: 'prescription' })).toBe(true);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(await methodsSent(pharmacy)).toEqual([]);
+    // A later notification's refresh marks the moment: only its request is there.
+    fake.push.deliverForeground({ service_type: 'prescription' });
+    await callsOf(pharmacy, 'GET_ORDERS');
+    expect(await methodsSent(pharmacy)).toEqual([expect.objectContaining({ method: 'GET_ORDERS' })]);
     expect(await methodsSent(h.control)).toEqual([]);
   });
 });

@@ -30,12 +30,23 @@ const drug = (code: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** Fetches the pharmacies against a scripted answer and waits until the stored list has settled. */
+const loggedFailure = (method: string) =>
+  h.feedback.logs.some((e) => String(e.message).startsWith(`${method} failed`));
+
+/**
+ * Fetches the pharmacies against a scripted answer and waits until the answer is handled: the box
+ * changed or the failure logged (either comes in the same turn as the rest of the storing).
+ */
 async function pharmaciesFrom(answer: unknown, position?: { latitude: number; longitude: number }) {
   await h.platform.script({ method: 'GET_ALL_PROVIDERS', body: JSON.stringify(answer) });
-  await new CatalogueApi().fetchPharmacies(position);
-  await h.waitForMethods('GET_ALL_PROVIDERS');
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  let changed = false;
+  const stopWatching = pharmaciesBox().watch(() => (changed = true));
+  try {
+    await new CatalogueApi().fetchPharmacies(position);
+    await vi.waitFor(() => expect(changed || loggedFailure('GET_ALL_PROVIDERS')).toBe(true));
+  } finally {
+    stopWatching();
+  }
 }
 
 describe('fetchPharmacies', () => {
@@ -172,7 +183,8 @@ describe('failed requests', () => {
     try {
       await new CatalogueApi().fetchDrugCatalogue();
       await new CatalogueApi().fetchPharmacies();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The list call is not waited for; it is over once its failure is logged.
+      await vi.waitFor(() => expect(loggedFailure('GET_ALL_PROVIDERS')).toBe(true));
     } finally {
       online();
     }

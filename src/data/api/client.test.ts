@@ -125,12 +125,16 @@ describe('status handling', () => {
 describe('time-out and lost connections', () => {
   it('gives up at the time-out with one toast and ignores the late answer', async () => {
     server.answerWith({ status: 200, headers: json, body: '{"late":true}', delayMs: 300 });
+    const repliesBefore = server.repliesDone;
     const started = Date.now();
     const answer = await postJson(config(), { method: 'PING' }, false, { timeoutMs: 80 });
 
     expect(Date.now() - started).toBeLessThan(280);
     expect(answer).toBe(connectionClosedResponse);
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    // Past the late answer: the server has sent (or dropped) it, and a later call has come back.
+    await vi.waitFor(() => expect(server.repliesDone).toBe(repliesBefore + 1));
+    server.answerWith({ status: 200, headers: json, body: '{}' });
+    await postJson(config(), { method: 'PING' });
     expect(feedback.toasts).toEqual([{ text: 'Network Timeout. Please try again.', success: false }]);
   });
 

@@ -585,7 +585,7 @@ describe('failed requests', () => {
     const online = goOffline();
     try {
       expect(await call()).toEqual(value);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await settle();
     } finally {
       online();
     }
@@ -642,9 +642,11 @@ describe('payment', () => {
 
   it('opens nothing when the asking screen has gone', async () => {
     const page = opener(false);
+    const isActive = vi.spyOn(page, 'isActive');
     api().startPayment(page, h.demo.orders.processed[0]);
     await h.waitForMethods('PAY_WITH_QVPAY');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Asked once the link is in, and the page would be pushed right then.
+    await vi.waitFor(() => expect(isActive).toHaveBeenCalled());
     expect(page.pushed).toEqual([]);
   });
 
@@ -661,7 +663,9 @@ describe('payment', () => {
     expect(await api().requestPaymentLink(h.demo.orders.processed[0], '')).toBe('');
     api().startPayment(page, h.demo.orders.pending[0]);
     await vi.waitFor(async () => expect(await h.platformMethods()).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The second call's overlay is hidden as its answer is read; the page would follow a turn later.
+    await vi.waitFor(() => expect(h.feedback.overlay.filter((step) => step === 'hide')).toHaveLength(2));
+    await settle();
     expect(page.pushed).toEqual([]);
     expect(h.feedback.toasts.slice(0, toasts.length)).toEqual(toasts);
   });

@@ -243,8 +243,8 @@ describe('linkPharmacyAccount', () => {
     },
   ])('leaves the member unlinked with nothing stored after $name', async ({ email, script, toasts }) => {
     if (script) await h.platform.script({ method: 'LINK_INS_MEDORIN_ACCOUNT', ...script });
+    // Everything a refusal does is done when the call returns; the orders fetch would follow the stored user.
     expect(await api().linkPharmacyAccount(email ?? 'kwabena.osei@example.com')).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 40));
 
     expect(h.feedback.toasts).toEqual(toasts);
     expect(h.feedback.overlay).toEqual(['show:Linking to Medorin...', 'hide']);

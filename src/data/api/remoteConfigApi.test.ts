@@ -210,8 +210,11 @@ describe('fetchRemoteConfig against the stand-in', () => {
     await sandbox.script({ method: 'GET_MOBILE_REMOTE_CONFIG', status: 500 });
     const config = target();
     let done = false;
+    // The fallback asks whether "util_box" is open once the failed answer is in.
+    const isOpen = vi.spyOn(boxStore, 'isOpen');
     const fetching = fetchRemoteConfig(config).then(() => (done = true));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await vi.waitFor(() => expect(isOpen).toHaveBeenCalledWith('util_box'));
+    isOpen.mockRestore();
     expect(done).toBe(false);
     expect(boxStore.isOpen('util_box')).toBe(false);
     await Promise.all([openBoxesWithoutTypes(), fetching]);

@@ -241,7 +241,8 @@ describe('signOut', () => {
     const ran: string[] = [];
     const unregister = [
       registerSignOutHook(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        // A turn later, so only an awaited hook has run by the time signOut returns.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         ran.push('pin deleted');
       }),
       registerSignOutHook(() => {

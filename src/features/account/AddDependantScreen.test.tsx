@@ -60,7 +60,9 @@ afterEach(async () => {
 const bodiesOf = async (method: string) =>
   (await sandbox.requests()).map((r) => r.body).filter((body) => body.includes(`"method":"${method}"`));
 const field = (hint: string) => screen.getByPlaceholderText<HTMLInputElement>(hint);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/** The conditions sheet has gone, so the next tap on the field opens a new one. */
+const conditionsSheetGone = () =>
+  waitFor(() => expect(screen.queryByText('Select pre-existing condition')).toBeNull());
 
 async function open() {
   const user = userEvent.setup();
@@ -99,7 +101,7 @@ async function chooseConditions(user: ReturnType<typeof userEvent.setup>, labels
   await screen.findByText('Select pre-existing condition');
   for (const label of labels) await user.click(screen.getByRole('checkbox', { name: label }));
   await user.click(screen.getByRole('button', { name: 'Done' }));
-  await settle();
+  await conditionsSheetGone();
 }
 
 describe('adding a dependant', () => {
@@ -183,7 +185,7 @@ describe('adding a dependant', () => {
     expect(screen.getByRole('checkbox', { name: 'Hypertension' }).getAttribute('aria-checked')).toBe('true');
     await user.click(screen.getByRole('checkbox', { name: 'Asthma' }));
     await user.click(screen.getByRole('button', { name: 'Done' }));
-    await settle();
+    await conditionsSheetGone();
     expect(field('Pre-existing condition').value).toBe('Hypertension, Asthma');
     await chooseConditions(user, ['Hypertension']);
     expect(field('Pre-existing condition').value).toBe('Asthma');
@@ -270,7 +272,9 @@ describe('adding a dependant', () => {
     await sandbox.script({ method: 'ADD_DEPENDANT', ...answer });
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(t.feedback.toasts).toEqual([{ text: message, success: false }]));
-    await settle();
+    // The overlay goes as the call returns; a turn later the screen has acted on its answer.
+    await waitFor(() => expect(t.feedback.overlay.at(-1)).toBe('hide'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(navigator.calls).toEqual([]);
     expect(field('First name').value).toBe('Ama Efua');
     expect(field('Date of birth').value).toBe('1990-3-7');

@@ -4,11 +4,18 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BiometricLoginScreen } from './BiometricLoginScreen';
 import { startStandIns, type StandIns } from '../../data/api/testing/standIns';
 import { startAccountTest, type AccountTest } from './testing/accountTest';
+import { signInSilently } from './unlockFlow';
+import { services } from '../../lib/services';
 
 // jsdom has no canvas for the animation player.
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
+// Watched so a test can wait for the background sign-in to come to its end.
+vi.mock('./unlockFlow', async (importOriginal) => {
+  const flow = await importOriginal<typeof import('./unlockFlow')>();
+  return { ...flow, signInSilently: vi.fn(flow.signInSilently) };
+});
 
 let sandbox: StandIns;
 let demo: StandIns['demo'];
@@ -31,6 +38,7 @@ async function signedIn({ biometric }: { biometric: boolean }) {
 }
 
 beforeEach(async () => {
+  vi.mocked(signInSilently).mockClear();
   await sandbox.reset();
   t = await startAccountTest();
   t.device.setConnected(true);
@@ -40,14 +48,21 @@ afterEach(async () => {
 });
 
 const pinField = () => screen.getByPlaceholderText<HTMLInputElement>('Pin');
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** One turn: the screen's start step and the steps after an answer run on promises only. */
+const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** The background sign-in after the way home has come to its end, sent or not. */
+const silentSignInDone = () =>
+  act(async () => {
+    await waitFor(() => expect(signInSilently).toHaveBeenCalledTimes(1));
+    await vi.mocked(signInSilently).mock.results[0].value;
+  });
 
 describe('PIN page', () => {
   beforeEach(() => signedIn({ biometric: false }));
 
   it('opens without a prompt and without the biometric button', async () => {
     t.show(<BiometricLoginScreen />);
-    await settle();
+    await nextTurn();
     expect(screen.getByText('Pin code login')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Use fingerprint / FaceID' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
@@ -85,8 +100,8 @@ describe('PIN page', () => {
       await user.type(pinField(), demo.cardPin);
       await user.click(screen.getByRole('button', { name: 'Login' }));
       await waitFor(() => expect(t.navigator.calls).toEqual(['replaceRoot:/homepage']));
-      await settle();
-      await waitFor(async () => expect(await loginBodies()).toHaveLength(requests));
+      await silentSignInDone();
+      expect(await loginBodies()).toHaveLength(requests);
       if (requests) {
         expect((await loginBodies())[0]).toMatchObject({ member_no: demo.memberNo, card_pin: demo.cardPin });
       }
@@ -202,7 +217,7 @@ describe('PIN page after a reload emptied the kept PIN (the released web build)'
     await user.type(pinField(), text);
     await user.click(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(t.feedback.overlay).toEqual(['show:Logging in...', 'hide']));
-    await settle();
+    await nextTurn();
     expect(await loginBodies()).toEqual([
       expect.objectContaining({ member_no: demo.memberNo, card_pin: text }),
     ]);
@@ -251,8 +266,8 @@ describe('biometric page', () => {
     expect(screen.getByText('Welcome back')).toBeTruthy();
     await waitFor(() => expect(t.biometrics.prompts).toBe(1));
     await user.click(screen.getByRole('button', { name: 'Use pin code' }));
-    await settle();
-    expect(screen.getByText('Pin code login')).toBeTruthy();
+    await screen.findByText('Pin code login');
+    await nextTurn();
     expect(t.navigator.calls).toEqual([]);
   });
 
@@ -261,7 +276,7 @@ describe('biometric page', () => {
     t.biometrics.outcomes = ['recognised'];
     t.show(<BiometricLoginScreen />);
     await waitFor(() => expect(t.navigator.calls).toEqual(['replaceRoot:/homepage']));
-    await settle();
+    await silentSignInDone();
     expect(await loginBodies()).toEqual([]);
   });
 });
@@ -274,10 +289,17 @@ describe('lost pictures', () => {
     { name: 'nothing found', found: null, dialogs: 0 },
   ])('$name', async ({ found, dialogs }) => {
     t.device.lostPickResult = found;
+    const retrieve = vi.spyOn(services.lostPicks, 'retrieve');
     t.show(<BiometricLoginScreen />);
-    // The notice comes a turn after the check; without pictures, a moment shows that none comes.
+    // The notice comes a turn after the check's answer; without pictures, that turn shows none comes.
     if (dialogs) await screen.findByText('Memory pressure');
-    else await settle();
+    else {
+      await waitFor(() => expect(retrieve).toHaveBeenCalled());
+      await act(async () => void (await retrieve.mock.results[0].value));
+      await nextTurn();
+      await nextTurn();
+    }
+    retrieve.mockRestore();
     expect(screen.queryAllByText('Memory pressure')).toHaveLength(dialogs);
     if (dialogs)
       expect(screen.getByText(/High memory pressure on Android/).textContent).toBe(

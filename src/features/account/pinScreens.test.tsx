@@ -214,7 +214,9 @@ describe('change PIN', () => {
       await user.type(field('Confirm pin code'), next);
       await user.click(button('Set new pin'));
       await waitFor(() => expect(t.feedback.toasts).toEqual([{ text: message, success: false }]));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      // The overlay goes as the call returns; a turn later the screen has acted on its answer.
+      await waitFor(() => expect(t.feedback.overlay).toEqual(['show:Changing pin...', 'hide']));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(navigator.calls).toEqual([]);
       expect(field('New pin code').value).toBe(next);
       expect(field('Confirm pin code').value).toBe(next);

@@ -200,7 +200,7 @@ describe('the silent re-sign-in', () => {
   it('signs no one out when the PIN was changed while the refused request was on its way', async () => {
     await sandbox.script({ method: 'REQUEST_LOGIN', delayMs: 200, body: refusal('PIN changed') });
     const sent = signInSilently(new InsuranceApi(), demo.memberNo);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(async () => expect(await sandbox.loginBodies()).toHaveLength(1));
     await CardPinStore.write('5678');
     expect(await sent).toBe('refused');
     expect(t.navigator.calls).toEqual([]);
@@ -210,7 +210,7 @@ describe('the silent re-sign-in', () => {
   it('signs no one in again when "Log out" was tapped while an accepted request was on its way', async () => {
     await sandbox.script({ method: 'REQUEST_LOGIN', delayMs: 200 });
     const sent = signInSilently(new InsuranceApi(), demo.memberNo);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(async () => expect(await sandbox.loginBodies()).toHaveLength(1));
     await signOut();
     expect(await sent).toBe('failed');
     expect(t.box('insurance_client').keys()).toEqual([]);

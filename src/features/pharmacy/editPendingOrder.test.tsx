@@ -54,8 +54,8 @@ beforeEach(async () => {
 describe('the edit of a pending order', () => {
   it("keeps the order's own delivery details and shows its later day at once", async () => {
     showInTab(<EditPendingOrderScreen />, navigator);
+    // Nothing on this screen loads or sets up later; a turn lets the first effects settle.
     await flush();
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByText('Edit order#25025')).toBeTruthy();
     expect(screen.getByText('Labone Crescent')).toBeTruthy();
     expect(screen.getByRole<HTMLInputElement>('radio', { name: 'Later Day' }).checked).toBe(true);

@@ -7,11 +7,17 @@ import { favouritesProvider } from '../../data/state/favorites';
 import { orderDraftProvider } from '../../data/state/orderDraft';
 import { OrderDraft, type OrderDraftChanges } from '../../data/models/orderDraft';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
+import { setUpNewOrderDelivery } from './orderFlows';
 import { setUpPharmacySandbox } from './testing/pharmacySandbox';
 import { recordingNavigator, type RecordingNavigator } from '../../lib/testing/navigators';
 import { showInTab } from '../../ui-kit/testing/tab';
 
 vi.mock('../../lib/settings', async () => (await import('../../lib/testing/settings')).settingsModule());
+// Watched so a test can tell when every opened summary has run its delayed set-up.
+vi.mock('./orderFlows', async (importOriginal) => {
+  const flows = await importOriginal<typeof import('./orderFlows')>();
+  return { ...flows, setUpNewOrderDelivery: vi.fn(flows.setUpNewOrderDelivery) };
+});
 
 const t = setUpPharmacySandbox();
 const home = new SavedAddress({
@@ -115,6 +121,7 @@ describe('the payment rows', () => {
 
   it('keep the choice made on the summary shown, whatever an older summary below it offered', async () => {
     compose({});
+    vi.mocked(setUpNewOrderDelivery).mockClear();
     showInTab(<OrderSummaryScreen />, navigator, false);
     showInTab(<OrderSummaryScreen />, navigator, true);
     await waitFor(() => expect(orderDraftProvider.state.service_delivery_location).toBe(home.address));
@@ -122,7 +129,8 @@ describe('the payment rows', () => {
     const insurance = screen.getByRole<HTMLInputElement>('radio', { name: 'Insurance' });
     expect(top).toBeTruthy();
     await userEvent.click(insurance);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The last work either summary had pending: its delayed set-up.
+    await waitFor(() => expect(setUpNewOrderDelivery).toHaveBeenCalledTimes(2));
     expect(orderDraftProvider.state.paymentMode).toBe('insurance');
     expect(insurance.checked).toBe(true);
   });

@@ -19,6 +19,8 @@ export interface ScriptedAnswer {
 export interface LocalServer {
   url: string;
   requests: RecordedRequest[];
+  /** How many answers have been sent, or dropped for a request the caller had already given up on. */
+  readonly repliesDone: number;
   answerWith(answer: ScriptedAnswer): void;
   /** Answers requests to this path (e.g. "/elsewhere") with its own answer, until `answerWith` is called. */
   answerAt(pathname: string, answer: ScriptedAnswer): void;
@@ -29,6 +31,7 @@ export async function startLocalServer(): Promise<LocalServer> {
   const requests: RecordedRequest[] = [];
   let next: ScriptedAnswer = { status: 200, headers: { 'content-type': 'application/json' }, body: '{}' };
   const byPath = new Map<string, ScriptedAnswer>();
+  let repliesDone = 0;
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -42,9 +45,11 @@ export async function startLocalServer(): Promise<LocalServer> {
       });
       const answer = byPath.get(path) ?? next;
       const reply = () => {
-        if (res.destroyed) return;
-        res.writeHead(answer.status ?? 200, answer.headers ?? {});
-        res.end(answer.body ?? '');
+        if (!res.destroyed) {
+          res.writeHead(answer.status ?? 200, answer.headers ?? {});
+          res.end(answer.body ?? '');
+        }
+        repliesDone += 1;
       };
       if (answer.delayMs) setTimeout(reply, answer.delayMs);
       else reply();
@@ -55,6 +60,9 @@ export async function startLocalServer(): Promise<LocalServer> {
   return {
     url: `http://127.0.0.1:${port}/qvapi/index.php`,
     requests,
+    get repliesDone() {
+      return repliesDone;
+    },
     answerWith(answer) {
       next = answer;
       byPath.clear();

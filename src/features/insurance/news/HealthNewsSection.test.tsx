@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { articles } from '../../../../sandbox/news/feed';
@@ -34,7 +34,8 @@ describe('the health-news section', () => {
   it('shows nothing until the feed answers, then one card per article in feed order', async () => {
     await sandbox.script({ method: 'NEWS_FEED', delayMs: 400 });
     t.show(<HealthNewsSection />);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The stand-in logs the request on arrival and holds the answer back.
+    await waitFor(async () => expect(await feedRequests()).toHaveLength(1));
     expect(screen.queryByText('Health news')).toBeNull();
 
     await screen.findByRole('heading', { name: 'Health news' });
@@ -59,9 +60,8 @@ describe('the health-news section', () => {
     const view = t.show(<HealthNewsSection />);
     await screen.findByRole('heading', { name: 'Health news' });
     view.rerender(t.wrap(<HealthNewsSection />));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(await feedRequests()).toHaveLength(1);
 
+    // The next opening's feed, fetched after the rebuild, marks that the rebuild asked for none.
     view.unmount();
     t.show(<HealthNewsSection />);
     await screen.findByRole('heading', { name: 'Health news' });
