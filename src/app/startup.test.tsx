@@ -1,9 +1,6 @@
 import { waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boxStore } from '../data/store/boxStore';
-import { MemoryBoxFiles } from '../data/store/engine/files';
-import { resetUtilBoxSignal } from '../data/store/openBoxes';
-import { installTestServices, type TestServices } from '../lib/testing/services';
 import { remoteConfig } from '../data/state/remoteConfig';
 import { main } from './startup';
 import { signOut } from '../data/store/session';
@@ -12,8 +9,8 @@ import { favouritesProvider } from '../data/state/favorites';
 import { OrderType } from '../data/models/enums';
 import { SavedAddress, UserFavorites } from '../data/models/favorites';
 import { showConfirmDialog } from '../ui-kit';
-import { startTestSandbox, type TestSandbox } from '../lib/testing/sandbox';
 import { unmountViews } from '../lib/testing/views';
+import { startupHarness } from './testing/startupHarness';
 
 vi.mock('../lib/settings', async () => (await import('../lib/testing/settings')).settingsModule());
 vi.mock('../features/account/screens', async () => (await import('./testing/screens')).screensModule());
@@ -21,40 +18,13 @@ vi.mock('../shell/HomeShell', async () => (await import('./testing/screens')).ho
 
 afterEach(unmountViews);
 
-let sandbox: TestSandbox;
-let fake: TestServices;
-let restoreServices: () => void;
-let files: MemoryBoxFiles;
-let element: HTMLElement;
+const app = startupHarness();
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  remoteConfig.clientConfig.url = sandbox.insuranceUrl;
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await sandbox.reset();
-  boxStore.resetForTests();
-  resetUtilBoxSignal();
-  files = new MemoryBoxFiles();
-  const init = boxStore.init.bind(boxStore);
-  vi.spyOn(boxStore, 'init').mockImplementation((home) => init(home, files));
-  ({ fake, restore: restoreServices } = installTestServices());
-  element = document.createElement('div');
-  document.body.append(element);
-});
-afterEach(() => {
-  restoreServices();
-  vi.restoreAllMocks();
-  element.remove();
-});
-
-const started = () => element.querySelector('[data-screen]') !== null;
+const started = () => app.element.querySelector('[data-screen]') !== null;
 
 describe('start-up', () => {
   it('opens the ten boxes in order, fetches the configuration alongside, and only then runs the root', async () => {
-    await sandbox.script({ method: 'GET_MOBILE_REMOTE_CONFIG', delayMs: 1500 });
+    await app.sandbox.script({ method: 'GET_MOBILE_REMOTE_CONFIG', delayMs: 1500 });
     const opened: Array<[string, number | undefined]> = [];
     const openings: Array<Promise<unknown>> = [];
     const openBox = boxStore.openBox.bind(boxStore);
@@ -64,8 +34,8 @@ describe('start-up', () => {
       openings.push(opening);
       return opening;
     });
-    await main(element);
-    expect(fake.orientationRequests).toBe(1);
+    await main(app.element);
+    expect(app.fake.orientationRequests).toBe(1);
     await waitFor(() => expect(opened).toHaveLength(10));
     expect(opened).toEqual([
       ['util_box', undefined],
@@ -82,19 +52,19 @@ describe('start-up', () => {
     // Boxes open and the configuration asked for (the stand-in holds its answer back): still no root.
     await Promise.all(openings);
     await waitFor(async () =>
-      expect((await sandbox.requests()).some((r) => r.body.includes('"GET_MOBILE_REMOTE_CONFIG"'))).toBe(
+      expect((await app.sandbox.requests()).some((r) => r.body.includes('"GET_MOBILE_REMOTE_CONFIG"'))).toBe(
         true,
       ),
     );
     expect(started()).toBe(false);
     await waitFor(() => expect(started()).toBe(true), { timeout: 4000 });
-    expect(element.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe('WelcomeScreen');
+    expect(app.element.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe('WelcomeScreen');
     expect(remoteConfig.companyCode).toBe('KDP');
     expect(boxStore.box('util_box').get('theme')).toBe('green');
   });
 
   it('runs a root that shows the dialogs screens ask for', async () => {
-    await main(element);
+    await main(app.element);
     await waitFor(() => expect(started()).toBe(true), { timeout: 4000 });
     void showConfirmDialog({ title: 'Memory pressure', content: 'Free up memory' });
     await waitFor(() =>
@@ -103,7 +73,7 @@ describe('start-up', () => {
   });
 
   it('has sign-out forget the drafts and favourites held in memory', async () => {
-    await main(element);
+    await main(app.element);
     await waitFor(() => expect(started()).toBe(true), { timeout: 4000 });
     orderDraftProvider.setOrderType(OrderType.written);
     editOrderDraftProvider.setOrderType(OrderType.prescription);
@@ -116,18 +86,20 @@ describe('start-up', () => {
   });
 
   it('shows the documents-directory error instead of a blank page', async () => {
-    fake.documentsHome = null;
-    await main(element);
+    app.fake.documentsHome = null;
+    await main(app.element);
     await waitFor(() =>
-      expect(element.textContent).toContain('Unable to get application documents directory'),
+      expect(app.element.textContent).toContain('Unable to get application documents directory'),
     );
     expect(started()).toBe(false);
   });
 
   it('shows the reason when a box cannot be opened', async () => {
-    files.failReads = new Error('disk gone');
-    await main(element);
-    await waitFor(() => expect(element.querySelector('[role="alert"]')?.textContent).toContain('disk gone'));
+    app.files.failReads = new Error('disk gone');
+    await main(app.element);
+    await waitFor(() =>
+      expect(app.element.querySelector('[role="alert"]')?.textContent).toContain('disk gone'),
+    );
     expect(started()).toBe(false);
   });
 });
