@@ -6,7 +6,10 @@ import { ionicPureWrappersPlugin } from './scripts/ionicPureWrappers.js';
 
 // Ionic's packages declare side effects on every component module; marking them side-effect
 // free lets the build drop the components no screen imports.
-const sideEffectFree = [/@ionic\/core\/components\/ion-[^/]*\.js$/, /@ionic\/react\/dist\/index\.js$/];
+const sideEffectFree = [
+  /@ionic\/core\/components\/(ion-[^/]*|p-[^/]*|index)\.js$/,
+  /@ionic\/react\/dist\/index\.js$/,
+];
 
 // lottie-web's full and SVG players evaluate animation expressions with eval; the light player does not,
 // so the policy needs no 'unsafe-eval'.

@@ -1,16 +1,7 @@
 // The root navigator: the top-level route table and its hardware back handling.
 import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import {
-  Suspense,
-  lazy,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
 import { createStore } from 'zustand/vanilla';
 import { readInsuranceLoggedIn } from '../data/store/boxes';
@@ -34,37 +25,16 @@ import {
   type RouteState,
 } from '../lib/navigation';
 import { services } from '../lib/services';
+import { preloadable } from '../lib/preloadable';
 
 // React Router 7's behaviour now, so the upgrade changes nothing.
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-const loadHomeShell = () => import('../shell/HomeShell');
-const LazyHomeShell = lazy(loadHomeShell);
-
-/** The home shell's screen once its code is here; null before. */
-const homeShellCode = createStore<{ readonly loaded: ComponentType | null }>(() => ({ loaded: null }));
+const homeShell = preloadable(() => import('../shell/HomeShell').then((m) => m.HomeShell), <IonPage />);
+const HomeShellRoute = homeShell.Component;
 
 /** Fetches the home shell's code ahead of need, so opening it does not wait for the network. */
-export function preloadHomeShell(): void {
-  loadHomeShell().then(
-    (module) => {
-      homeShellCode.setState({ loaded: module.HomeShell });
-    },
-    () => {
-      // Offline or a stale build: the route loads it again when it is opened.
-    },
-  );
-}
-
-function HomeShellRoute() {
-  const [Loaded] = useState(() => homeShellCode.getState().loaded);
-  if (Loaded) return <Loaded />;
-  return (
-    <Suspense fallback={<IonPage />}>
-      <LazyHomeShell />
-    </Suspense>
-  );
-}
+export const preloadHomeShell = homeShell.preload;
 
 export interface AppRoute {
   screen: ComponentType;

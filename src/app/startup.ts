@@ -11,6 +11,8 @@ import { boxStore } from '../data/store/boxStore';
 import { AppRestartScope } from './AppRestartScope';
 import { AppRoot } from './AppRoot';
 import { preloadHomeShell } from './AppRoutes';
+import { preloadSheetView } from '../ui-kit/UiKitHost';
+import { preloadSignInRoad } from '../features/account/signInRoad';
 import { afterFirstPaint } from './afterFirstPaint';
 import { openBoxes } from '../data/store/openBoxes';
 import { services } from '../lib/services';
@@ -117,7 +119,11 @@ export function launchApp(): void {
   appContainer().render(
     createElement(StrictMode, null, createElement(AppRestartScope, null, createElement(AppRoot))),
   );
-  // The home shell's code never competes with the first screen, and an unlock (a PIN is typed
-  // first) never waits for it.
-  afterFirstPaint(preloadHomeShell);
+  // The code past the first screen never competes with it, and an unlock (a PIN is typed first)
+  // never waits for it. The sign-in road's screens are small and come first.
+  afterFirstPaint(() => {
+    preloadSignInRoad();
+    preloadSheetView();
+    preloadHomeShell();
+  });
 }

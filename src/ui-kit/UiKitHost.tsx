@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { AppBottomSheetView, type AppBottomSheetOptions } from './AppBottomSheet';
+import { preloadable } from '../lib/preloadable';
+import type { AppBottomSheetOptions } from './AppBottomSheet';
 import { ConfirmDialogView, type ConfirmDialogOptions } from './ConfirmDialog';
 import { KitViewEntry, type KitViewOptions } from './KitView';
 import {
@@ -12,6 +13,13 @@ import {
   registerOverlayHost,
   settleOverlay,
 } from './overlayBus';
+
+// The sheet's view (and Ionic's modal under it) is not part of the first download.
+const sheetView = preloadable(() => import('./AppBottomSheetView').then((m) => m.AppBottomSheetView), null);
+const AppBottomSheetView = sheetView.Component;
+
+/** Fetches the sheet's view ahead of the first sheet. */
+export const preloadSheetView = sheetView.preload;
 
 /**
  * Renders the dialogs and sheets opened with `showConfirmDialog` and `showAppBottomSheet`.

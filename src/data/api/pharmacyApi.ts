@@ -1,6 +1,6 @@
 // The platform user's calls: access token, push device id, location, persons, help videos and the
 // link of the member's insurance identity to a platform account.
-import { appLogger, registerSecret } from '../../lib/logger';
+import { appLogger, logFailure, registerSecret } from '../../lib/logger';
 import { UserPerson } from '../models/favorites';
 import { isJsonObject, readText, textForm, type JsonObject } from '../models/json';
 import { doubleText } from '../models/numberText';
@@ -19,7 +19,6 @@ import {
   toastAnswer,
 } from './answers';
 import { INSURER_CODE, pharmacyClientConfig, type ApiClientConfig } from '../models/clientConfig';
-import { OrdersApi } from './ordersApi';
 
 /** What the push service knows of this phone. */
 export interface PushDeviceState {
@@ -155,7 +154,10 @@ export class PharmacyApi {
       toastAnswer(answer);
       await savePharmacyUser(user);
       void setMedorinLoggedIn(true);
-      void new OrdersApi(pharmacyClientConfig()).fetchOrders();
+      // The orders' calls are not part of the first download; the fetch logs its own failure.
+      import('./ordersApi')
+        .then(({ OrdersApi }) => new OrdersApi(pharmacyClientConfig()).fetchOrders())
+        .catch(logFailure('Fetching the orders after the link'));
       return true;
     });
   }

@@ -14,15 +14,17 @@ import { browserNetworkState, type NetworkState } from './network';
 import { browserOrientation, type Orientation } from './orientation';
 import { platformSecureStore, type SecureTextStore } from './secureStore';
 import { pluginShareSheet, type ShareSheet } from './share';
+import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
-import { capacitorCameraPicker, type CameraPicker } from './camera';
-import { capacitorCacheFiles, type CacheFiles } from './cacheFiles';
-import { capacitorFilePicker, type FilePickerService } from './filePicker';
+import type { CameraPicker } from './camera';
+import type { CacheFiles } from './cacheFiles';
+import type { FilePickerService } from './filePicker';
 import type { ImageCache } from './imageCache';
-import { canvasImageCodec, type ImageCodec } from './imageCodec';
-import { webGeocodingClient, webPlacesClient, type GeocodingClient, type PlacesClient } from './mapsWeb';
-import { capacitorPositionService, type PositionService } from './position';
-import { inAppBrowserArticlePage, type ArticlePageService } from './articlePage';
+import type { ImageCodec } from './imageCodec';
+import type { GeocodingClient, MapsWebConfig, PlacesClient } from './mapsWeb';
+import type { PositionService } from './position';
+import { lazyAdapter } from './lazyAdapter';
+import type { ArticlePageService } from './articlePage';
 import { leavesDuring } from './leaving';
 import { platformPushClient, type PushClient } from './push';
 import { platformInstanceLock, type InstanceLock } from './instanceLock';
@@ -99,7 +101,6 @@ export interface Services {
 
 /** The image cache and its SQLite index load with the first picture, not with the app. */
 function lazyImageCache(files: CacheFiles): ImageCache {
-  let cache: Promise<ImageCache> | null = null;
   const open = async () => {
     const [{ createImageCache }, { sqliteImageCacheIndex }] = await Promise.all([
       import('./imageCache'),
@@ -107,13 +108,57 @@ function lazyImageCache(files: CacheFiles): ImageCache {
     ]);
     return createImageCache({ index: sqliteImageCacheIndex(), files });
   };
+  return lazyAdapter(open, { load: true });
+}
+
+/**
+ * The canvas codec loads with the first decode or compress. A resize takes a decoded picture, so the
+ * code is always here by then.
+ */
+function lazyImageCodec(): ImageCodec {
+  let codec: ImageCodec | null = null;
+  const load = async () => (codec = (await import('./imageCodec')).canvasImageCodec);
+  const calls = lazyAdapter<Omit<ImageCodec, 'resize'>>(load, {
+    decode: true,
+    encodeJpeg: true,
+    compress: true,
+  });
   return {
-    async load(url) {
-      cache ??= open();
-      return (await cache).load(url);
+    ...calls,
+    resize(picture, size) {
+      if (!codec) throw new Error('A picture was resized before any was decoded');
+      return codec.resize(picture, size);
     },
   };
 }
+
+/** The in-app browser's adapter (and its plugin) load with the first article. */
+function lazyArticlePage(): ArticlePageService {
+  const { open } = lazyAdapter<Pick<ArticlePageService, 'open'>>(
+    async () => (await import('./articlePage')).inAppBrowserArticlePage,
+    { open: true },
+  );
+  return { opensNatively: () => Capacitor.isNativePlatform(), open };
+}
+
+const cacheFileMethods = {
+  write: true,
+  pathOf: true,
+  overwrite: true,
+  read: true,
+  size: true,
+  remove: true,
+  show: true,
+  openInViewer: true,
+} as const;
+const positionMethods = {
+  serviceEnabled: true,
+  checkPermission: true,
+  requestPermission: true,
+  currentPosition: true,
+  placesAt: true,
+  openAppSettings: true,
+} as const;
 
 /**
  * The adapters of this build. Development builds in a browser simulate biometrics; release builds do
@@ -121,11 +166,35 @@ function lazyImageCache(files: CacheFiles): ImageCache {
  * so the exit timer leaves them alone.
  */
 function platformServices(): Services {
-  const cacheFiles = capacitorCacheFiles();
-  const mapsConfig = () => ({ baseUrl: settings.maps.webServiceUrl, key: settings.maps.apiKey });
+  const cacheFiles = lazyAdapter(
+    async () => (await import('./cacheFiles')).capacitorCacheFiles(),
+    cacheFileMethods,
+  );
+  const mapsConfig = (): MapsWebConfig => ({
+    baseUrl: settings.maps.webServiceUrl,
+    key: settings.maps.apiKey,
+  });
   const lifecycle = () => services.lifecycle;
   const biometrics = import.meta.env.DEV ? webSimulation(pluginBiometrics) : pluginBiometrics;
-  const position = leavesDuring(capacitorPositionService(), ['requestPermission'], lifecycle);
+  const positionService = lazyAdapter(
+    async () => (await import('./position')).capacitorPositionService(),
+    positionMethods,
+  );
+  const position = leavesDuring(positionService, ['requestPermission'], lifecycle);
+  const camera = lazyAdapter(async () => (await import('./camera')).capacitorCameraPicker(), {
+    pick: true,
+    retrieveLost: true,
+  });
+  const filePicker = lazyAdapter(async () => (await import('./filePicker')).capacitorFilePicker, {
+    pickOne: true,
+  });
+  const geocoding = lazyAdapter(async () => (await import('./mapsWeb')).webGeocodingClient(mapsConfig), {
+    reverse: true,
+  });
+  const places = lazyAdapter(async () => (await import('./mapsWeb')).webPlacesClient(mapsConfig), {
+    autocomplete: true,
+    details: true,
+  });
   return {
     secureStore: platformSecureStore(),
     biometrics: leavesDuring(biometrics, ['authenticate'], lifecycle),
@@ -139,21 +208,21 @@ function platformServices(): Services {
     device: browserDevicePlatform,
     orientation: browserOrientation,
     lostPicks: { retrieve: () => services.camera.retrieveLost() },
-    camera: leavesDuring(capacitorCameraPicker(), ['pick'], lifecycle),
-    filePicker: leavesDuring(capacitorFilePicker, ['pickOne'], lifecycle),
+    camera: leavesDuring(camera, ['pick'], lifecycle),
+    filePicker: leavesDuring(filePicker, ['pickOne'], lifecycle),
     cacheFiles,
-    imageCodec: canvasImageCodec,
+    imageCodec: lazyImageCodec(),
     imageCache: lazyImageCache(cacheFiles),
     position: leavesDuring(position, ['openAppSettings'], lifecycle, { untilBack: true }),
-    geocoding: webGeocodingClient(mapsConfig),
-    places: webPlacesClient(mapsConfig),
+    geocoding,
+    places,
     push: leavesDuring(
       platformPushClient(),
       ['promptForPushPermission', 'requestNotificationPermission'],
       lifecycle,
     ),
     // The web view covers the app while the member reads; the trip ends when the app is back.
-    articlePage: leavesDuring(inAppBrowserArticlePage, ['open'], lifecycle, { untilBack: true }),
+    articlePage: leavesDuring(lazyArticlePage(), ['open'], lifecycle, { untilBack: true }),
     instanceLock: platformInstanceLock(),
   };
 }
