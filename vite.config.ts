@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
+import { firstPaintPlugin } from './scripts/firstPaint.js';
 import { iconsPerChunkPlugin } from './scripts/iconsPerChunk.js';
 import { ionicPureWrappersPlugin } from './scripts/ionicPureWrappers.js';
 
@@ -16,7 +17,13 @@ const sideEffectFree = [
 const lottieLight = 'lottie-web/build/player/lottie_light.js';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), iconsPerChunkPlugin(), ionicPureWrappersPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    firstPaintPlugin(),
+    iconsPerChunkPlugin(),
+    ionicPureWrappersPlugin(),
+  ],
   resolve: {
     alias: [
       { find: /^lottie-web$/, replacement: lottieLight },
