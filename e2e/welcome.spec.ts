@@ -8,6 +8,7 @@ import {
   expectScreen,
   field,
   openWelcome,
+  settled,
   signIn,
   visiblePage,
   type Member,
@@ -95,6 +96,24 @@ for (const [road, reach] of roads) {
     await expectWelcomeWorks(page);
   });
 }
+
+test('a screen whose code is still on its way opens, whole, once the code is here', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The sign-in road's screens past the welcome screen come in a module of their own.
+  await page.route(/\/src\/features\/account\/laterScreens\.ts/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openWelcome(page);
+  await button(page, 'Forgot pin code').click();
+  await expectScreen(page, 'ForgotPinScreen');
+  release();
+  await expect(visiblePage(page).getByRole('heading', { name: 'Forgot pin code' })).toBeVisible();
+  await settled(page);
+  await button(page, 'Back to welcome').click();
+  await expect(visiblePage(page).getByText('Get started')).toBeVisible();
+});
 
 test('a sign-in answer that does not read says "Bad Request" once per try and stores nothing', async ({
   page,

@@ -1,5 +1,5 @@
 // The root navigator: the top-level route table and its hardware back handling.
-import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
@@ -30,7 +30,8 @@ import { preloadable } from '../lib/preloadable';
 // React Router 7's behaviour now, so the upgrade changes nothing.
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-const homeShell = preloadable(() => import('../shell/HomeShell').then((m) => m.HomeShell), <IonPage />);
+// Until the code is here the route shows no page of its own (see the sign-in road).
+const homeShell = preloadable(() => import('../shell/HomeShell').then((m) => m.HomeShell), null);
 const HomeShellRoute = homeShell.Component;
 
 /** Fetches the home shell's code ahead of need, so opening it does not wait for the network. */

@@ -15,7 +15,7 @@ import { preloadSheetView } from '../ui-kit/UiKitHost';
 import { preloadSignInRoad } from '../features/account/signInRoad';
 import { afterFirstPaint } from './afterFirstPaint';
 import { openBoxes } from '../data/store/openBoxes';
-import { services } from '../lib/services';
+import { preloadAdapters, services } from '../lib/services';
 import { fetchRemoteConfig } from '../data/api/remoteConfigApi';
 import { applyRemoteConfig, remoteConfig } from '../data/state/remoteConfig';
 import { followSelectedAddress } from '../data/state/favorites';
@@ -124,6 +124,7 @@ export function launchApp(): void {
   afterFirstPaint(() => {
     preloadSignInRoad();
     preloadSheetView();
+    preloadAdapters();
     preloadHomeShell();
   });
 }

@@ -1,7 +1,15 @@
 // A scrolling list that builds only the rows in view (and a few around them), so a list of
 // thousands costs what a screenful does. Rows may differ in height: each is measured once shown.
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -26,6 +34,20 @@ export interface VirtualListHandle {
 // Rows built beyond each edge of the view, so a fling shows no blank rows.
 const overscan = 6;
 
+// The list draws itself again on every scroll step and after measuring a row: a row whose item,
+// place and drawing function are the same is not built again.
+const RowContent = memo(function RowContent<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return render(item, index);
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+
 /** Fills its parent's height (give the parent a height, or a flex item's room) and scrolls inside. */
 export function VirtualList<T>({
   items,
@@ -38,13 +60,15 @@ export function VirtualList<T>({
   handle,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The virtualiser places every row again when this function changes: only a new list changes it.
+  const getItemKey = useCallback((index: number) => itemKey(items[index], index), [items, itemKey]);
   // The app is not built with the React compiler, which this hook's API cannot be memoised by.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey,
     overscan,
     // A row of a hidden page measures 0: taken as it stands, it would shift the list when shown.
     measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimateSize,
@@ -82,7 +106,7 @@ export function VirtualList<T>({
               transform: `translateY(${row.start}px)`,
             }}
           >
-            {renderItem(items[row.index], row.index)}
+            <RowContent item={items[row.index]} index={row.index} render={renderItem} />
           </div>
         ))}
       </div>

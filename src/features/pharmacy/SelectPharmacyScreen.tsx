@@ -47,6 +47,17 @@ function LocationMissing({ onSet }: { onSet: () => void }) {
   );
 }
 
+/**
+ * A pharmacy's row is known by its provider_id (unique: the list is the box of pharmacies, keyed by
+ * it), so a list re-sorted for a new address moves its rows rather than building them all again.
+ * Only a pharmacy without an id is known by its place, under a key no id can give.
+ */
+function chooserRowKey(row: BodyRow, index: number): string {
+  if (row.kind !== 'pharmacy') return row.kind;
+  const id = row.pharmacy.provider_id;
+  return id ? `p:${id}` : `p#${index}`;
+}
+
 function PharmacyList({
   items,
   render,
@@ -61,9 +72,7 @@ function PharmacyList({
       items={items}
       label={label}
       estimateSize={64}
-      itemKey={(row, index) =>
-        row.kind === 'pharmacy' ? `p:${row.pharmacy.provider_id ?? index}:${index}` : row.kind
-      }
+      itemKey={chooserRowKey}
       renderItem={(row) => render(row)}
     />
   );

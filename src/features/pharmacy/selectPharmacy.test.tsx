@@ -125,6 +125,21 @@ describe('the list', () => {
     await waitFor(() => expect(navigator.top()).toEqual({ name: 'order_summary', args: false }));
     expect(orderDraftProvider.state.selectedPharmacy).toBe(stored[0]);
   });
+
+  it('re-sorted for a new address, moves its rows: each pharmacy keeps its element', async () => {
+    showInTab(<SelectPharmacyScreen />, navigator, {});
+    const row = (name: RegExp) => screen.getByRole('button', { name }).closest('[role="listitem"]');
+    const [osu, far] = [row(/^Osu Chemists/), row(/^Far Chemists/)];
+    // As after a new delivery address: every pharmacy stored again with its new distance.
+    const measured = { far: 0.5, near: 3 } as Record<string, number>;
+    await pharmaciesBox().putAll(
+      stored.map((p) => [p.provider_id!, p.copyWith({ distance: measured[p.provider_id!] ?? p.distance })]),
+    );
+    await waitFor(() => expect(rows()[2]).toBe('Far ChemistsTema, 0.50 km awayOnline'));
+    expect(rows()[3]).toBe('Osu ChemistsOsu, 3.00 km awayOffline');
+    expect(row(/^Far Chemists/)).toBe(far);
+    expect(row(/^Osu Chemists/)).toBe(osu);
+  });
 });
 
 describe('searching', () => {

@@ -162,6 +162,17 @@ export function useSelectPharmacy() {
     type('');
   };
 
+  // Built again only when the list or its head changes, not on every keystroke or state change.
+  const listedRows = useMemo<BodyRow[]>(
+    () => [
+      ...(hasFavourites ? [{ kind: 'favourites' } as const] : []),
+      ...(flags.isSearch ? [] : [{ kind: 'any' } as const]),
+      { kind: 'heading' },
+      ...pharmacyRows(active),
+    ],
+    [hasFavourites, flags.isSearch, active],
+  );
+
   let body: ChooserBody;
   if (text !== '') {
     let rows: ListState<BodyRow>;
@@ -182,13 +193,7 @@ export function useSelectPharmacy() {
       failed: null,
     };
   } else {
-    const rows: BodyRow[] = [
-      ...(hasFavourites ? [{ kind: 'favourites' } as const] : []),
-      ...(flags.isSearch ? [] : [{ kind: 'any' } as const]),
-      { kind: 'heading' },
-      ...pharmacyRows(active),
-    ];
-    body = { rows: readyList(rows), label: 'Pharmacies', empty: null, failed: null };
+    body = { rows: readyList(listedRows), label: 'Pharmacies', empty: null, failed: null };
   }
 
   return {

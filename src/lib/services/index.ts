@@ -24,6 +24,8 @@ import type { ImageCodec } from './imageCodec';
 import type { GeocodingClient, MapsWebConfig, PlacesClient } from './mapsWeb';
 import type { PositionService } from './position';
 import { lazyAdapter } from './lazyAdapter';
+
+export { preloadAdapters } from './lazyAdapter';
 import type { ArticlePageService } from './articlePage';
 import { leavesDuring } from './leaving';
 import { platformPushClient, type PushClient } from './push';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyAdapter } from './lazyAdapter';
+import { lazyAdapter, preloadAdapters } from './lazyAdapter';
 
 interface Greeter {
   greet(name: string): Promise<string>;
@@ -51,6 +51,18 @@ describe('an adapter whose code loads with its first call', () => {
     const adapter = lazyAdapter<Greeter>(load, { greet: true, count: true });
     await expect(adapter.greet('Ama')).rejects.toThrow('no Ama');
     await expect(adapter.count()).resolves.toBe(0);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loading the adapters ahead', () => {
+  it('loads each adapter once, and its first call needs nothing more', async () => {
+    const load = vi.fn(() => Promise.resolve(greeter('Hello')));
+    const adapter = lazyAdapter<Greeter>(load, { greet: true, count: true });
+    preloadAdapters();
+    preloadAdapters();
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(adapter.greet('Esi')).resolves.toBe('Hello Esi');
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,16 @@
 // Adapters the first screen never calls load their code (and their plugins') with their first call.
 
+// Every lazy adapter's loader, for `preloadAdapters`.
+const loaders: Array<() => Promise<unknown>> = [];
+
+/**
+ * Loads every lazy adapter's code ahead of its first call (after the first screen has painted): a
+ * browser that goes offline later has it all the same.
+ */
+export function preloadAdapters(): void {
+  for (const load of loaders) load().catch(() => undefined);
+}
+
 /** An adapter whose every method returns a promise, so a call can wait for the code first. */
 export type AsyncAdapter<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
@@ -13,10 +24,12 @@ export function lazyAdapter<T extends AsyncAdapter<T>>(
 ): T {
   let adapter: Promise<T> | null = null;
   const loaded = () =>
-    (adapter ??= load().catch((error: unknown) => {
+    // A loader that throws at once fails its calls like one that rejects.
+    (adapter ??= new Promise<T>((resolve) => resolve(load())).catch((error: unknown) => {
       adapter = null;
       throw error;
     }));
+  loaders.push(loaded);
   const forward =
     (name: keyof T) =>
     async (...args: unknown[]): Promise<unknown> => {
