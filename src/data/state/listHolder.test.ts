@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createListHolder, type ListState } from './listHolder';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../lib/testing/deferred';
 
 describe('createListHolder', () => {
   it.each<[string, () => Promise<readonly string[] | null>, ListState<string>]>([

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestServices, type TestServices } from '../testing/services';
 import { leavesDuring } from './leaving';
 import { services } from './index';
+import { deferred } from '../testing/deferred';
 
 let fake: TestServices;
 let restore: () => void;
@@ -12,16 +13,6 @@ afterEach(() => restore());
 
 const lifecycle = () => services.lifecycle;
 const away = () => services.lifecycle.leavingOnPurpose();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('calls that send the member out of the app', () => {
   it('a picker or prompt counts as away while it is open, and not after it answered or failed', async () => {
