@@ -24,8 +24,6 @@ import type { ImageCodec } from './imageCodec';
 import type { GeocodingClient, MapsWebConfig, PlacesClient } from './mapsWeb';
 import type { PositionService } from './position';
 import { lazyAdapter } from './lazyAdapter';
-
-export { preloadAdapters } from './lazyAdapter';
 import type { ArticlePageService } from './articlePage';
 import { leavesDuring } from './leaving';
 import { platformPushClient, type PushClient } from './push';
@@ -57,6 +55,7 @@ export type {
   InstanceLock,
 };
 export type { LifecycleState } from './lifecycleState';
+export { preloadAdapters } from './lazyAdapter';
 export type { BackHandler } from './backButton';
 export type { LaunchMode } from './links';
 export type { PushDeviceState, PushEventCallbacks, PushNotification } from './push';
@@ -143,6 +142,7 @@ function lazyArticlePage(): ArticlePageService {
   return { opensNatively: () => Capacitor.isNativePlatform(), open };
 }
 
+// The adapters below come with their first call (or `preloadAdapters`): the first screen calls none.
 const cacheFileMethods = {
   write: true,
   pathOf: true,
