@@ -30,7 +30,8 @@ import { preloadable } from '../lib/preloadable';
 // React Router 7's behaviour now, so the upgrade changes nothing.
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-// Until the code is here the route shows no page of its own (see the sign-in road).
+// Until the code is here the route shows no page of its own: the outlet keeps the last page in sight
+// (a stand-in page would keep the shell's own page hidden once it came).
 const homeShell = preloadable(() => import('../shell/HomeShell').then((m) => m.HomeShell), null);
 const HomeShellRoute = homeShell.Component;
 
