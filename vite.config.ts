@@ -5,8 +5,8 @@ import { firstPaintPlugin } from './scripts/firstPaint.js';
 import { iconsPerChunkPlugin } from './scripts/iconsPerChunk.js';
 import { ionicPureWrappersPlugin } from './scripts/ionicPureWrappers.js';
 
-// Ionic's packages declare side effects on every component module; marking them side-effect
-// free lets the build drop the components no screen imports.
+// Ionic's packages declare side effects on every module; marking its components, their shared
+// chunks and the index that re-exports them side-effect free lets the build drop what no screen uses.
 const sideEffectFree = [
   /@ionic\/core\/components\/(ion-[^/]*|p-[^/]*|index)\.js$/,
   /@ionic\/react\/dist\/index\.js$/,
