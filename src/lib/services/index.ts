@@ -100,8 +100,12 @@ export interface Services {
   instanceLock: InstanceLock;
 }
 
-/** The image cache and its SQLite index load with the first picture, not with the app. */
+/**
+ * The image cache and its SQLite index load with the first picture, not with the app, and never
+ * ahead of it (the SQLite engine is a large WebAssembly module).
+ */
 function lazyImageCache(files: CacheFiles): ImageCache {
+  let cache: Promise<ImageCache> | null = null;
   const open = async () => {
     const [{ createImageCache }, { sqliteImageCacheIndex }] = await Promise.all([
       import('./imageCache'),
@@ -109,7 +113,12 @@ function lazyImageCache(files: CacheFiles): ImageCache {
     ]);
     return createImageCache({ index: sqliteImageCacheIndex(), files });
   };
-  return lazyAdapter(open, { load: true });
+  return {
+    async load(url) {
+      cache ??= open();
+      return (await cache).load(url);
+    },
+  };
 }
 
 /**
