@@ -12,3 +12,17 @@ function whenIdle(callback: () => void): void {
 export function afterFirstPaint(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(() => whenIdle(callback), 0));
 }
+
+/**
+ * Runs the steps one after another, each after a painted frame with the main thread idle and once the
+ * one before has settled, so no two of them land in one long task.
+ */
+export function inTurnsAfterFirstPaint(steps: ReadonlyArray<() => Promise<unknown>>): void {
+  const [step, ...rest] = steps;
+  if (!step) return;
+  afterFirstPaint(() => {
+    step()
+      .catch(() => undefined)
+      .finally(() => inTurnsAfterFirstPaint(rest));
+  });
+}

@@ -13,7 +13,7 @@ import { AppRoot } from './AppRoot';
 import { preloadHomeShell } from './AppRoutes';
 import { preloadSheetView } from '../ui-kit/UiKitHost';
 import { preloadSignInRoad } from '../features/account/signInRoad';
-import { afterFirstPaint } from './afterFirstPaint';
+import { inTurnsAfterFirstPaint } from './afterFirstPaint';
 import { openBoxes } from '../data/store/openBoxes';
 import { preloadAdapters, services } from '../lib/services';
 import { fetchRemoteConfig } from '../data/api/remoteConfigApi';
@@ -121,10 +121,5 @@ export function launchApp(): void {
   );
   // The code past the first screen never competes with it, and an unlock (a PIN is typed first)
   // never waits for it. The sign-in road's screens are small and come first.
-  afterFirstPaint(() => {
-    preloadSignInRoad();
-    preloadSheetView();
-    preloadAdapters();
-    preloadHomeShell();
-  });
+  inTurnsAfterFirstPaint([preloadSignInRoad, preloadSheetView, preloadAdapters, preloadHomeShell]);
 }

@@ -27,10 +27,7 @@ describe('a component whose code loads apart', () => {
   it('renders a preloaded page at once, without a fallback frame', async () => {
     const load = vi.fn(() => Promise.resolve(Page));
     const { Component, preload } = preloadable(load, <p>waiting</p>);
-    preload();
-    await act(async () => {
-      await load.mock.results[0].value;
-    });
+    await act(() => preload());
     render(<Component title="Home" />);
     expect(screen.queryByText('waiting')).toBeNull();
     expect(screen.getByText('Home')).toBeTruthy();
@@ -43,10 +40,8 @@ describe('a component whose code loads apart', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Page);
     const { Component, preload } = preloadable(load, <p>waiting</p>);
-    preload();
-    await act(async () => {
-      await load.mock.results[0].value.catch(() => undefined);
-    });
+    // The preload settles even when the code does not come.
+    await act(() => preload());
     render(<Component title="Forgot pin" />);
     expect(await screen.findByText('Forgot pin')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

@@ -5,8 +5,8 @@ import { Suspense, lazy, useState, type ComponentType, type ReactNode } from 're
 
 export interface Preloadable<P extends object> {
   readonly Component: ComponentType<P>;
-  /** Fetches the code; a failure is left for the first use to meet again. */
-  readonly preload: () => void;
+  /** Fetches the code; settles when it is here or has failed (a failure is left for the first use). */
+  readonly preload: () => Promise<void>;
 }
 
 export function preloadable<P extends object>(
@@ -39,8 +39,10 @@ export function preloadable<P extends object>(
   }
   return {
     Component,
-    preload: () => {
-      fetchCode().catch(() => undefined);
-    },
+    preload: () =>
+      fetchCode().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }

@@ -17,6 +17,6 @@ export const BiometricSetupScreen = pages.biometricSetup.Component;
 export const ForgotPinScreen = pages.forgotPin.Component;
 export const SetNewPasswordScreen = pages.setNewPassword.Component;
 
-export function preloadSignInRoad(): void {
-  for (const page of Object.values(pages)) page.preload();
+export async function preloadSignInRoad(): Promise<void> {
+  await Promise.all(Object.values(pages).map((page) => page.preload()));
 }

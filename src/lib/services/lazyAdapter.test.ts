@@ -59,8 +59,7 @@ describe('loading the adapters ahead', () => {
   it('loads each adapter once, and its first call needs nothing more', async () => {
     const load = vi.fn(() => Promise.resolve(greeter('Hello')));
     const adapter = lazyAdapter<Greeter>(load, { greet: true, count: true });
-    preloadAdapters();
-    preloadAdapters();
+    await Promise.all([preloadAdapters(), preloadAdapters()]);
     expect(load).toHaveBeenCalledTimes(1);
     await expect(adapter.greet('Esi')).resolves.toBe('Hello Esi');
     expect(load).toHaveBeenCalledTimes(1);

@@ -7,8 +7,8 @@ const loaders: Array<() => Promise<unknown>> = [];
  * Loads every lazy adapter's code ahead of its first call (after the first screen has painted): a
  * browser that goes offline later has it all the same.
  */
-export function preloadAdapters(): void {
-  for (const load of loaders) load().catch(() => undefined);
+export async function preloadAdapters(): Promise<void> {
+  await Promise.all(loaders.map((load) => load().catch(() => undefined)));
 }
 
 /** An adapter whose every method returns a promise, so a call can wait for the code first. */
