@@ -3,13 +3,12 @@
 // it becomes one small module per icon, so an icon travels with the screens that use it.
 import { readFile } from 'node:fs/promises';
 import type { Plugin } from 'vite';
+import { rewriteNamedImports } from './namedImports';
 
 const iconModule = 'ionicons/icons';
 const virtualPrefix = 'virtual:ionicon/';
 const resolvedPrefix = '\0' + virtualPrefix;
 
-const iconImport = /import\s*\{([^}]*)\}\s*from\s*(['"])ionicons\/icons\2\s*;?/g;
-const specifier = /^([A-Za-z_$][\w$]*)(?:\s+as\s+([A-Za-z_$][\w$]*))?$/;
 const iconExport = /^export const ([A-Za-z_$][\w$]*) = ("(?:[^"\\\n]|\\.)*");?$/gm;
 
 /**
@@ -18,19 +17,11 @@ const iconExport = /^export const ([A-Za-z_$][\w$]*) = ("(?:[^"\\\n]|\\.)*");?$/
  * Gives null when nothing changed.
  */
 export function splitIconImports(code: string): string | null {
-  let changed = false;
-  const result = code.replace(iconImport, (statement: string, list: string) => {
-    const names = list
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean)
-      .map((s) => specifier.exec(s));
-    if (names.length === 0 || names.some((m) => m === null)) return statement;
-    changed = true;
-    const imports = names.map((m) => `import ${m![2] ?? m![1]} from '${virtualPrefix}${m![1]}';`);
-    return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
-  });
-  return changed ? result : null;
+  return rewriteNamedImports(code, iconModule, (imports) =>
+    imports.some((i) => i.typeOnly)
+      ? null
+      : imports.map((i) => `import ${i.local} from '${virtualPrefix}${i.imported}';`).join(' '),
+  );
 }
 
 /** Each icon's data text by name, from the icons module's `export const name = "..."` lines. */

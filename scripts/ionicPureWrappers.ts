@@ -15,6 +15,7 @@
 import { readFile } from 'node:fs/promises';
 import { parseAst } from 'rolldown/parseAst';
 import type { Plugin } from 'vite';
+import { rewriteNamedImports, type NamedImport } from './namedImports';
 
 const ionicReact = /@ionic\/react\/dist\/index\.js$/;
 const wrapperCall = /^(const [A-Za-z_$][\w$]* = )(createForwardRef|createReactComponent|React\.memo)\(/gm;
@@ -73,18 +74,25 @@ function importedNames(body: readonly AstNode[]): Map<string, { from: string; na
   return names;
 }
 
+/** A top-level `const X = f(...)` of the bundle: the name, the call and the statement; else null. */
+function topLevelCall(node: AstNode) {
+  if (node.type !== 'VariableDeclaration' || node.declarations.length !== 1) return null;
+  const [declarator] = node.declarations;
+  const call = declarator.init;
+  if (declarator.id.type !== 'Identifier' || call?.type !== 'CallExpression') return null;
+  if (call.callee.type !== 'Identifier') return null;
+  return { name: declarator.id.name, callee: call.callee.name, call, node };
+}
+
 /** Moves each top-level `const IonX = createComponent({ elementClass, defineCustomElement, ... })` out. */
 export function splitWrappers(code: string, runtime: string): SplitWrappers {
   const body = parseAst(code).body;
   const imports = importedNames(body);
   const modules = new Map<string, string>();
   let split = code;
-  for (const node of body.toReversed()) {
-    if (node.type !== 'VariableDeclaration' || node.declarations.length !== 1) continue;
-    const [declarator] = node.declarations;
-    const call = declarator.init;
-    if (declarator.id.type !== 'Identifier' || call?.type !== 'CallExpression') continue;
-    if (call.callee.type !== 'Identifier' || call.callee.name !== 'createComponent') continue;
+  for (const found of body.toReversed().map(topLevelCall)) {
+    if (found?.callee !== 'createComponent') continue;
+    const { name, call, node } = found;
     const [options] = call.arguments;
     if (call.arguments.length !== 1 || options.type !== 'ObjectExpression') continue;
     const refs = new Map<string, string>();
@@ -97,7 +105,6 @@ export function splitWrappers(code: string, runtime: string): SplitWrappers {
     const define = imports.get(refs.get('defineCustomElement') ?? '');
     if (refs.get('react') !== 'React' || !element || !define || element.from !== define.from) continue;
     if (!coreComponent.test(element.from)) continue;
-    const name = declarator.id.name;
     modules.set(
       name,
       [
@@ -127,49 +134,37 @@ export function factoryWrappers(code: string, bundle: string): Map<string, strin
   const body = parseAst(code).body;
   const imports = importedNames(body);
   const modules = new Map<string, string>();
-  for (const node of body) {
-    if (node.type !== 'VariableDeclaration' || node.declarations.length !== 1) continue;
-    const [declarator] = node.declarations;
-    const call = declarator.init;
-    if (declarator.id.type !== 'Identifier' || call?.type !== 'CallExpression') continue;
-    if (call.callee.type !== 'Identifier' || !Object.hasOwn(factories, call.callee.name)) continue;
+  for (const found of body.map(topLevelCall)) {
+    if (!found || !Object.hasOwn(factories, found.callee)) continue;
+    const { name, callee, call } = found;
     const refs = call.arguments.filter((arg) => arg.type === 'Identifier').map((arg) => arg.name);
     const sources = refs.map((ref) => imports.get(ref));
     if (sources.some((source) => !source || !coreComponent.test(source.from))) continue;
-    const lines = [`import { ${factories[call.callee.name]} as ${call.callee.name} } from '${bundle}';`];
+    const lines = [`import { ${factories[callee]} as ${callee} } from '${bundle}';`];
     refs.forEach((ref, i) =>
       lines.push(`import { ${sources[i]!.name} as ${ref} } from '${sources[i]!.from}';`),
     );
-    lines.push(`export const ${declarator.id.name} = /*@__PURE__*/ ${code.slice(call.start, call.end)};`);
-    modules.set(declarator.id.name, lines.join('\n'));
+    lines.push(`export const ${name} = /*@__PURE__*/ ${code.slice(call.start, call.end)};`);
+    modules.set(name, lines.join('\n'));
   }
   return modules;
 }
 
-const ionicImport = /import\s*\{([^}]*)\}\s*from\s*(['"])@ionic\/react\2\s*;?/g;
-
 /** Points the named imports of `moved` wrappers at their own modules; null when nothing changed. */
 export function pointAtWrappers(code: string, moved: ReadonlySet<string>): string | null {
-  let changed = false;
-  const result = code.replace(ionicImport, (statement: string, list: string, quote: string) => {
-    const names = list
-      .split(',')
-      .map((part) => part.trim())
-      .filter(Boolean);
-    const parsed = names.map((name) => specifier.exec(name));
-    if (parsed.some((m) => m === null) || !parsed.some((m) => moved.has(m![1]))) return statement;
-    changed = true;
-    const kept = names.filter((_, i) => !moved.has(parsed[i]![1]));
-    const own = parsed
-      .filter((m) => moved.has(m![1]))
-      .map((m) => `import { ${m![1]}${m![2] ? ` as ${m![2]}` : ''} } from '${wrapperPrefix}${m![1]}';`);
-    const rest = kept.length > 0 ? [`import { ${kept.join(', ')} } from ${quote}@ionic/react${quote};`] : [];
-    return [...rest, ...own].join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+  return rewriteNamedImports(code, '@ionic/react', (imports, quote) => {
+    const own = imports.filter((i) => moved.has(i.imported));
+    if (own.length === 0) return null;
+    const kept = imports.filter((i) => !moved.has(i.imported));
+    const spec = (i: NamedImport) =>
+      `${i.typeOnly ? 'type ' : ''}${i.imported}${i.local !== i.imported ? ` as ${i.local}` : ''}`;
+    const rest =
+      kept.length > 0 ? [`import { ${kept.map(spec).join(', ')} } from ${quote}@ionic/react${quote};`] : [];
+    return [...rest, ...own.map((i) => `import { ${spec(i)} } from '${wrapperPrefix}${i.imported}';`)].join(
+      ' ',
+    );
   });
-  return changed ? result : null;
 }
-
-const specifier = /^(?:type\s+)?([A-Za-z_$][\w$]*)(?:\s+as\s+([A-Za-z_$][\w$]*))?$/;
 
 export function ionicPureWrappersPlugin(): Plugin {
   const wrappers = new Map<string, string>();
