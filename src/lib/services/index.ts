@@ -105,7 +105,6 @@ export interface Services {
  * ahead of it (the SQLite engine is a large WebAssembly module).
  */
 function lazyImageCache(files: CacheFiles): ImageCache {
-  let cache: Promise<ImageCache> | null = null;
   const open = async () => {
     const [{ createImageCache }, { sqliteImageCacheIndex }] = await Promise.all([
       import('./imageCache'),
@@ -113,12 +112,7 @@ function lazyImageCache(files: CacheFiles): ImageCache {
     ]);
     return createImageCache({ index: sqliteImageCacheIndex(), files });
   };
-  return {
-    async load(url) {
-      cache ??= open();
-      return (await cache).load(url);
-    },
-  };
+  return lazyAdapter(open, { load: true }, { ahead: false });
 }
 
 /**

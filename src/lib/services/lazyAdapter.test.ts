@@ -65,3 +65,14 @@ describe('loading the adapters ahead', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('an adapter kept for its first call', () => {
+  it('is not loaded ahead, only by its call', async () => {
+    const load = vi.fn(() => Promise.resolve(greeter('Hey')));
+    const adapter = lazyAdapter<Greeter>(load, { greet: true, count: true }, { ahead: false });
+    await preloadAdapters();
+    expect(load).not.toHaveBeenCalled();
+    await expect(adapter.greet('Yaw')).resolves.toBe('Hey Yaw');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -14,6 +14,11 @@ export async function preloadAdapters(): Promise<void> {
 /** An adapter whose every method returns a promise, so a call can wait for the code first. */
 export type AsyncAdapter<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
+export interface LazyAdapterOptions {
+  /** False for an adapter too heavy to fetch before its first call: `preloadAdapters` leaves it. */
+  ahead?: boolean;
+}
+
 /**
  * The adapter `load` gives, fetched with the first call of any of `methods` (every method of `T`);
  * a failed load is tried again by the next call.
@@ -21,6 +26,7 @@ export type AsyncAdapter<T> = { [K in keyof T]: (...args: never[]) => Promise<un
 export function lazyAdapter<T extends AsyncAdapter<T>>(
   load: () => Promise<T>,
   methods: Readonly<Record<keyof T, true>>,
+  { ahead = true }: LazyAdapterOptions = {},
 ): T {
   let adapter: Promise<T> | null = null;
   const loaded = () =>
@@ -29,7 +35,7 @@ export function lazyAdapter<T extends AsyncAdapter<T>>(
       adapter = null;
       throw error;
     }));
-  loaders.push(loaded);
+  if (ahead) loaders.push(loaded);
   const forward =
     (name: keyof T) =>
     async (...args: unknown[]): Promise<unknown> => {
