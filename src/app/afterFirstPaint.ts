@@ -9,7 +9,7 @@ function whenIdle(callback: () => void): void {
 }
 
 /** Runs `callback` after the next painted frame, once the main thread is idle. */
-export function afterFirstPaint(callback: () => void): void {
+function afterFirstPaint(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(() => whenIdle(callback), 0));
 }
 
