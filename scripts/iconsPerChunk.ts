@@ -3,7 +3,7 @@
 // it becomes one small module per icon, so an icon travels with the screens that use it.
 import { readFile } from 'node:fs/promises';
 import type { Plugin } from 'vite';
-import { rewriteNamedImports } from './namedImports';
+import { rewriteNamedImports } from './namedImports.js';
 
 const iconModule = 'ionicons/icons';
 const virtualPrefix = 'virtual:ionicon/';

@@ -15,7 +15,7 @@
 import { readFile } from 'node:fs/promises';
 import { parseAst } from 'rolldown/parseAst';
 import type { Plugin } from 'vite';
-import { rewriteNamedImports, type NamedImport } from './namedImports';
+import { rewriteNamedImports, type NamedImport } from './namedImports.js';
 
 const ionicReact = /@ionic\/react\/dist\/index\.js$/;
 const wrapperCall = /^(const [A-Za-z_$][\w$]* = )(createForwardRef|createReactComponent|React\.memo)\(/gm;
