@@ -9,25 +9,28 @@ import '@fontsource/kumbh-sans/latin-700.css';
 import './app.css';
 
 import { IonApp } from '@ionic/react';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { buildHomeTabs } from '../shell/homeTabs';
 import { UiKitHost } from '../ui-kit/UiKitHost';
 import { AppRoutes } from './AppRoutes';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ToastLayer } from './ToastLayer';
-import { installDesignScaling } from './scaling';
+import { applyDesignScale, followWindowSize } from './scaling';
 import { AppColors } from '../data/state/theme';
 import { applyThemeVariables } from './theme';
 
 export function AppRoot() {
-  // The shell set-up runs once per root, before the first build: the saved palette is in place
-  // before the theme below is taken from the colour set.
-  useState(() => buildHomeTabs());
+  // Once per root, before the first build: the shell set-up puts the saved palette in place before
+  // the theme is taken from the colour set; the theme and the design scale are on :root before the
+  // tree is committed (set after it, they would have the whole new tree styled and laid out twice).
+  useState(() => {
+    buildHomeTabs();
+    applyThemeVariables(AppColors);
+    applyDesignScale();
+  });
 
-  useLayoutEffect(() => applyThemeVariables(AppColors), []);
-
-  useLayoutEffect(() => installDesignScaling(), []);
+  useEffect(() => followWindowSize(), []);
 
   return (
     <ConnectivityBanner>

@@ -2,7 +2,11 @@
 // size. The layout viewport is used, so an on-screen keyboard does not shrink height-scaled sizes.
 import { designScaleFor, type ScaleFactors } from '../ui-kit/scale';
 
+const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
+let appliedFor = '';
+
 export function applyDesignScale(root: HTMLElement = document.documentElement): ScaleFactors {
+  appliedFor = windowSize();
   const scale = designScaleFor(
     root.clientWidth || window.innerWidth,
     root.clientHeight || window.innerHeight,
@@ -13,16 +17,13 @@ export function applyDesignScale(root: HTMLElement = document.documentElement): 
   return scale;
 }
 
-/** Keeps the factors up to date; returns the function that stops. */
-export function installDesignScaling(): () => void {
-  applyDesignScale();
-  let last = `${window.innerWidth}x${window.innerHeight}`;
+/** Keeps the factors up to date once applied; returns the function that stops. */
+export function followWindowSize(): () => void {
   const onResize = () => {
-    const now = `${window.innerWidth}x${window.innerHeight}`;
-    if (now === last) return;
-    last = now;
-    applyDesignScale();
+    if (windowSize() !== appliedFor) applyDesignScale();
   };
+  // A resize between the first build and now.
+  onResize();
   window.addEventListener('resize', onResize);
   return () => window.removeEventListener('resize', onResize);
 }
