@@ -1,6 +1,7 @@
 // A horizontal strip of days, from its first day on. Only the days in sight (and a few either side)
 // are built: the strip runs four years ahead.
 import { useLayoutEffect, useRef, useState } from 'react';
+import { dateFormat } from '../../../lib/dateFormat';
 import { scaleFactors } from '../../../ui-kit';
 import { addDays, isSelectableDay, sameDay } from './calendarDays';
 import './CalendarStrip.css';
@@ -16,9 +17,9 @@ export interface CalendarStripProps {
 
 const cellUnits = 58;
 const spare = 6;
-const weekday = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
-const month = new Intl.DateTimeFormat('en-US', { month: 'short' });
-const fullDate = new Intl.DateTimeFormat('en-US', {
+const weekday = dateFormat({ weekday: 'short' });
+const month = dateFormat({ month: 'short' });
+const fullDate = dateFormat({
   weekday: 'long',
   month: 'long',
   day: 'numeric',

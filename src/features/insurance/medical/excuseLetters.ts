@@ -1,6 +1,7 @@
 // Sample excuse-duty letters: names, clinics and dates made up on the phone (English data only),
 // and the fixed wording of the letter.
 import { faker } from '@faker-js/faker/locale/en';
+import { dateFormat } from '../../../lib/dateFormat';
 
 export interface LetterRow {
   doctor: string;
@@ -29,13 +30,13 @@ export function sampleLetterHeader(): { doctor: string; created: Date } {
 }
 
 /** "Aug 28, 2022" */
-export const shortDate = new Intl.DateTimeFormat('en-US', {
+export const shortDate = dateFormat({
   month: 'short',
   day: 'numeric',
   year: 'numeric',
 });
 /** "Sunday, August 28, 2022" */
-export const longDate = new Intl.DateTimeFormat('en-US', {
+export const longDate = dateFormat({
   weekday: 'long',
   month: 'long',
   day: 'numeric',
