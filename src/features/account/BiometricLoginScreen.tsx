@@ -61,7 +61,7 @@ export function BiometricLoginScreen() {
   const unlock = useUnlock();
   return (
     <IonPage className="access-page">
-      <IonContent fullscreen>
+      <IonContent>
         {unlock.biometricPageShown ? (
           <BiometricPage onUsePin={unlock.switchToPinCode} />
         ) : (

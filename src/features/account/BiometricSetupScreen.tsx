@@ -41,7 +41,7 @@ export function BiometricSetupScreen() {
 
   return (
     <IonPage className="access-page">
-      <IonContent fullscreen>
+      <IonContent>
         <div className="unlock" data-page="setup">
           <div className="unlock__upper">
             <InsurerLogo />

@@ -42,7 +42,7 @@ export function ForgotPinScreen() {
 
   return (
     <IonPage className="access-page">
-      <IonContent fullscreen>
+      <IonContent>
         {pinSent ? (
           <div className="pin-page" data-page="sent">
             <InsurerLogo />

@@ -35,7 +35,7 @@ export function SetNewPasswordScreen() {
 
   return (
     <IonPage className="access-page">
-      <IonContent fullscreen>
+      <IonContent>
         <div className="pin-page">
           <AppForm form={form} className="pin-page__form">
             <InsurerLogo />

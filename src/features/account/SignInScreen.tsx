@@ -52,7 +52,7 @@ export function SignInScreen() {
 
   return (
     <IonPage className="access-page">
-      <IonContent fullscreen>
+      <IonContent>
         <div className="sign-in">
           <CloseToWelcome className="sign-in__close" />
           <InsurerLogo />

@@ -10,7 +10,7 @@ export function WelcomeScreen() {
   const navigator = useAppNavigator();
   return (
     <IonPage className="access-page">
-      <IonContent fullscreen>
+      <IonContent>
         <div className="welcome">
           <div className="welcome__upper">
             <InsurerLogo />
