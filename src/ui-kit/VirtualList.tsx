@@ -72,6 +72,9 @@ export function VirtualList<T>({
     overscan,
     // A row of a hidden page measures 0: taken as it stands, it would shift the list when shown.
     measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimateSize,
+    // Until the list is measured (after its first build), a phone screen's worth of rows: built in
+    // the first pass, not added by a second one once the list knows its size.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Not laid out yet (a hidden page, a test's DOM): a phone screen's worth of rows is built.
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) =>
