@@ -54,6 +54,7 @@ function print(result: PharmacyBenchResult): void {
   );
   console.log(`pharmacy list of ${result.pharmacies}:`);
   line('address change to re-sorted, painted list', result.resort);
+  line('no change, the next painted frame (floor)', result.resortFloor);
   const rows = result.builtRows;
   console.log(
     `rows built: ${rows.medicines} of ${rows.medicinesFound} medicines found, ${rows.pharmacies} of ${rows.pharmaciesListed} pharmacies (virtualised)`,
@@ -127,7 +128,8 @@ export async function runPharmacyBench(): Promise<void> {
       indexSearch: timings(compute.index),
       fastTyping: { typed: word, shown: fast.shown, searches: fast.searchRuns },
       pharmacies: lists.pharmacies.length,
-      resort: timings(resort),
+      resort: timings(resort.spent),
+      resortFloor: timings(resort.floor),
       builtRows: {
         medicines: rowsBuilt.medicines,
         medicinesFound: found,

@@ -2,7 +2,8 @@
 // over 1,000 facilities, each beside the same filtering done on the plain arrays (the floor).
 import '@ionic/react/css/core.css';
 import '../../src/app/app.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonIcon, IonPage, setupIonicReact } from '@ionic/react';
+import { keyOutline } from 'ionicons/icons';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { HealthFacility } from '../../src/data/models/facility';
@@ -130,6 +131,24 @@ async function benchClaims(root: HTMLElement): Promise<InsuranceBenchResult['cla
   const floors: number[] = [];
   let rowsBuilt = 0;
   const payload = LoginPayload.fromJson(JSON.parse(insuranceClientBox().get('KDP-200') as string));
+  // In the app the home shell builds this tab after the unlock or sign-in screen has been shown: the
+  // page has set up React and Ionic's page, content and icon before. The claims screen's own parts
+  // (its list, header, rows) are new to the page in the first run.
+  const before = document.createElement('div');
+  root.append(before);
+  const beforeView = createRoot(before);
+  beforeView.render(
+    <IonApp>
+      <IonPage>
+        <IonContent>
+          <IonIcon icon={keyOutline} />
+        </IonContent>
+      </IonPage>
+    </IonApp>,
+  );
+  await painted();
+  beforeView.unmount();
+  before.remove();
   for (let run = 0; run < RUNS; run++) {
     const mount = document.createElement('div');
     root.append(mount);

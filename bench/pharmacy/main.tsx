@@ -33,6 +33,8 @@ export interface PharmacyBenchResult {
   pharmacies: number;
   /** A new delivery address: distances measured again, the list re-sorted and painted. */
   resort: Timings;
+  /** The same wait for the next painted frame with no change at all: the floor under `resort`. */
+  resortFloor: Timings;
   /** Rows built for the longest list, against its length. */
   builtRows: { medicines: number; medicinesFound: number; pharmacies: number; pharmaciesListed: number };
 }
@@ -45,7 +47,10 @@ declare global {
     benchTimings: () => { keystrokes: number[]; searches: number[]; searchRuns: number; shown: string };
     benchReset: (delayMs: number) => void;
     benchCompute: (word: string) => { plain: number[]; index: number[] };
-    benchResort: (addresses: { latitude: number; longitude: number }[]) => Promise<number[]>;
+    /** Each address's change to the painted list, then as many waits for a frame with no change. */
+    benchResort: (
+      addresses: { latitude: number; longitude: number }[],
+    ) => Promise<{ spent: number[]; floor: number[] }>;
     benchRows: () => { medicines: number; pharmacies: number };
   }
 }
@@ -132,10 +137,11 @@ window.benchLoad = (drugs, pharmacies) => {
   pharmacyRecords = pharmacies.map((p) => Pharmacy.fromJson(p));
   flushSync(() =>
     createRoot(document.getElementById('root')!).render(
-      <>
+      // The screens' own page class: the rows' sizes are in its design units.
+      <div className="ph-page">
         <SearchBench />
         <ListBench />
-      </>,
+      </div>,
     ),
   );
 };
@@ -184,7 +190,12 @@ window.benchResort = async (addresses) => {
     list.resorted = null;
     spent.push((await painted()) - at);
   }
-  return spent;
+  const floor: number[] = [];
+  for (let i = 0; i < addresses.length; i++) {
+    const at = performance.now();
+    floor.push((await painted()) - at);
+  }
+  return { spent, floor };
 };
 
 window.benchRows = () => ({
