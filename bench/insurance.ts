@@ -34,6 +34,7 @@ function print({ claims, search }: InsuranceBenchResult): void {
     String(search.rowsBuilt),
   ]);
   line(['  the same, to the frame that shows it', ms(search.toFrame), '', '']);
+  line(['  no keystroke, the next painted frame', ms(search.frameFloor), '', '']);
   console.log(
     `  keystroke median ${search.keystroke.median <= frameMs ? 'within' : 'over'} one frame (${frameMs} ms) over ${search.keystrokes} keystrokes; ` +
       `lists virtualised: ${claims.rowsBuilt} of ${claims.count} claim rows, ${search.rowsBuilt} of ${search.count} facility rows built at most`,

@@ -35,6 +35,8 @@ export interface InsuranceBenchResult {
     keystroke: Timing;
     /** From the keystroke to the frame that shows the rows (includes waiting for that frame). */
     toFrame: Timing;
+    /** The same wait for the next painted frame with no keystroke: the floor under `toFrame`. */
+    frameFloor: Timing;
     floor: Timing;
     rowsBuilt: number;
     keystrokes: number;
@@ -230,6 +232,12 @@ async function benchSearch(root: HTMLElement): Promise<InsuranceBenchResult['sea
       rowsBuilt = Math.max(rowsBuilt, mount.querySelectorAll('.ins-search-row').length);
     }
   }
+  const idle: number[] = [];
+  for (let i = 0; i < typed.length; i++) {
+    const start = performance.now();
+    await painted();
+    idle.push(performance.now() - start);
+  }
   view.unmount();
   mount.remove();
 
@@ -246,6 +254,7 @@ async function benchSearch(root: HTMLElement): Promise<InsuranceBenchResult['sea
     count: all.length,
     keystroke: timing(strokes),
     toFrame: timing(frames),
+    frameFloor: timing(idle),
     floor: timing(floors),
     rowsBuilt,
     keystrokes: strokes.length,
