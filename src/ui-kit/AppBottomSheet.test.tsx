@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { unmountViews } from '../lib/testing/views';
-import { showAppBottomSheet } from './AppBottomSheet';
+import { letFocusLeaveSheet, showAppBottomSheet } from './AppBottomSheet';
 import { overlayBus } from './overlayBus';
 import { UiKitHost } from './UiKitHost';
 
@@ -37,5 +37,25 @@ describe('the bottom sheet', () => {
     expect(await chosen).toBe(expected);
     await waitFor(() => expect(overlayBus.getState().entries).toEqual([]));
     expect(received).toEqual([expected]);
+  });
+});
+
+describe('a page opened over a bottom sheet', () => {
+  it('keeps the focus out of the sheet, even when the sheet settles after it opened, until it is left', async () => {
+    const sheet = document.body.appendChild(document.createElement('ion-modal'));
+    const inside = sheet.appendChild(document.createElement('button'));
+    onTestFinished(() => sheet.remove());
+    const release = letFocusLeaveSheet(inside);
+    expect(sheet.classList.contains('ion-disable-focus-trap')).toBe(true);
+    // What Ionic's sheet does once its opening has ended: the focus trap on again.
+    sheet.classList.remove('ion-disable-focus-trap');
+    await Promise.resolve();
+    expect(sheet.classList.contains('ion-disable-focus-trap')).toBe(true);
+
+    release();
+    expect(sheet.classList.contains('ion-disable-focus-trap')).toBe(false);
+    sheet.classList.add('md');
+    await Promise.resolve();
+    expect(sheet.classList.contains('ion-disable-focus-trap')).toBe(false);
   });
 });

@@ -19,3 +19,26 @@ export interface AppBottomSheetOptions<T = void> {
 export function showAppBottomSheet<T = void>(options: AppBottomSheetOptions<T>): Promise<T | undefined> {
   return openOverlay<T | undefined, 'sheet', AppBottomSheetOptions<T>>('sheet', options, undefined);
 }
+
+// Ionic's class for an overlay that does not take the focus back. A sheet sets its own state again
+// whenever it settles (at the end of its opening, after a drag), so the class is kept on while wanted.
+const noFocusTrap = 'ion-disable-focus-trap';
+
+/**
+ * For a page of the app's own opened over a bottom sheet (not one of Ionic's overlays): the sheet
+ * holding `inside` lets the focus go to that page until the returned function is called.
+ */
+export function letFocusLeaveSheet(inside: Element | null): () => void {
+  const sheet = inside?.closest('ion-modal');
+  if (!sheet) return () => undefined;
+  const keepOff = () => {
+    if (!sheet.classList.contains(noFocusTrap)) sheet.classList.add(noFocusTrap);
+  };
+  keepOff();
+  const watch = new MutationObserver(keepOff);
+  watch.observe(sheet, { attributes: true, attributeFilter: ['class'] });
+  return () => {
+    watch.disconnect();
+    sheet.classList.remove(noFocusTrap);
+  };
+}

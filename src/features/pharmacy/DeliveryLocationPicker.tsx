@@ -8,7 +8,7 @@ import { favouritesProvider, useFavorites } from '../../data/state/favorites';
 import { readMedorinLoggedIn } from '../../data/store/boxes';
 import { showToast } from '../../lib/feedback';
 import { appLogger } from '../../lib/logger';
-import { AppButton, kitColors, byScale, showAppBottomSheet } from '../../ui-kit';
+import { AppButton, kitColors, byScale, letFocusLeaveSheet, showAppBottomSheet } from '../../ui-kit';
 import { addressOfPlace, pickPlaceOnMap } from './deliveryLocation';
 
 const unknown = '...';
@@ -63,9 +63,8 @@ export function DeliveryLocationPicker({ close }: DeliveryLocationPickerProps) {
   const root = useRef<HTMLDivElement>(null);
   const pickOtherLocation = async () => {
     // The map page opens over this sheet, outside it: the sheet must let its search field have the focus.
-    const sheet = root.current?.closest('ion-modal');
-    sheet?.classList.add('ion-disable-focus-trap');
-    const place = await pickPlaceOnMap().finally(() => sheet?.classList.remove('ion-disable-focus-trap'));
+    const release = letFocusLeaveSheet(root.current);
+    const place = await pickPlaceOnMap().finally(release);
     appLogger.info(`New location: ${place?.formattedAddress ?? ''}`);
     if (!place) return;
     choose(addressOfPlace(place, 'Current destination'), close);
