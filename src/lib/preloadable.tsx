@@ -2,6 +2,7 @@
 // first screen has painted) or on first use. Once the code is here, a new instance renders it at once,
 // without a fallback frame; an instance keeps what it first rendered, so it never remounts.
 import { Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { loadOnce } from './loadOnce';
 
 export interface Preloadable<P extends object> {
   readonly Component: ComponentType<P>;
@@ -14,16 +15,7 @@ export function preloadable<P extends object>(
   fallback: ReactNode,
 ): Preloadable<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchCode = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // Offline or a stale build: the next use tries again.
-        loading = null;
-        throw error;
-      },
-    ));
+  const fetchCode = loadOnce(() => load().then((component) => (loaded = component)));
   const lazyCode = () => lazy(() => fetchCode().then((component) => ({ default: component })));
   function Component(props: P) {
     const [Loaded] = useState(() => loaded);

@@ -1,4 +1,5 @@
 // Adapters the first screen never calls load their code (and their plugins') with their first call.
+import { loadOnce } from '../loadOnce';
 
 // Every lazy adapter's loader, for `preloadAdapters`.
 const loaders: Array<() => Promise<unknown>> = [];
@@ -28,13 +29,7 @@ export function lazyAdapter<T extends AsyncAdapter<T>>(
   methods: Readonly<Record<keyof T, true>>,
   { ahead = true }: LazyAdapterOptions = {},
 ): T {
-  let adapter: Promise<T> | null = null;
-  const loaded = () =>
-    // A loader that throws at once fails its calls like one that rejects.
-    (adapter ??= new Promise<T>((resolve) => resolve(load())).catch((error: unknown) => {
-      adapter = null;
-      throw error;
-    }));
+  const loaded = loadOnce(load);
   if (ahead) loaders.push(loaded);
   const forward =
     (name: keyof T) =>
