@@ -1,8 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { unmountViews } from '../lib/testing/views';
-import { letFocusLeaveSheet, showAppBottomSheet } from './AppBottomSheet';
+import { showAppBottomSheet } from './AppBottomSheet';
+import { openKitView } from './KitView';
 import { overlayBus } from './overlayBus';
 import { UiKitHost } from './UiKitHost';
 
@@ -40,22 +41,30 @@ describe('the bottom sheet', () => {
   });
 });
 
-describe('a page opened over a bottom sheet', () => {
+describe('a view of the kit opened over a bottom sheet', () => {
   it('keeps the focus out of the sheet, even when the sheet settles after it opened, until it is left', async () => {
     const sheet = document.body.appendChild(document.createElement('ion-modal'));
-    const inside = sheet.appendChild(document.createElement('button'));
+    sheet.className = 'uk-sheet';
     onTestFinished(() => sheet.remove());
-    const release = letFocusLeaveSheet(inside);
-    expect(sheet.classList.contains('ion-disable-focus-trap')).toBe(true);
+    const trapOff = () => sheet.classList.contains('ion-disable-focus-trap');
+    render(<UiKitHost />);
+    let leave = () => {};
+    const left = openKitView<void>((close) => {
+      leave = () => close();
+      return <input aria-label="Start typing to search" />;
+    });
+    await screen.findByRole('textbox', { name: 'Start typing to search' });
+    expect(trapOff()).toBe(true);
     // What Ionic's sheet does once its opening has ended: the focus trap on again.
     sheet.classList.remove('ion-disable-focus-trap');
     await Promise.resolve();
-    expect(sheet.classList.contains('ion-disable-focus-trap')).toBe(true);
+    expect(trapOff()).toBe(true);
 
-    release();
-    expect(sheet.classList.contains('ion-disable-focus-trap')).toBe(false);
+    act(() => leave());
+    await left;
+    await waitFor(() => expect(trapOff()).toBe(false));
     sheet.classList.add('md');
     await Promise.resolve();
-    expect(sheet.classList.contains('ion-disable-focus-trap')).toBe(false);
+    expect(trapOff()).toBe(false);
   });
 });

@@ -20,25 +20,27 @@ export function showAppBottomSheet<T = void>(options: AppBottomSheetOptions<T>):
   return openOverlay<T | undefined, 'sheet', AppBottomSheetOptions<T>>('sheet', options, undefined);
 }
 
+/** The class of the bottom sheet's modal. */
+export const sheetClass = 'uk-sheet';
+
 // Ionic's class for an overlay that does not take the focus back. A sheet sets its own state again
 // whenever it settles (at the end of its opening, after a drag), so the class is kept on while wanted.
 const noFocusTrap = 'ion-disable-focus-trap';
 
 /**
- * For a page of the app's own opened over a bottom sheet (not one of Ionic's overlays): the sheet
- * holding `inside` lets the focus go to that page until the returned function is called.
+ * For a view of the app's own opened over the bottom sheets (not one of Ionic's overlays): the sheets
+ * on the page let the focus go to that view until the returned function is called.
  */
-export function letFocusLeaveSheet(inside: Element | null): () => void {
-  const sheet = inside?.closest('ion-modal');
-  if (!sheet) return () => undefined;
+export function letFocusLeaveSheets(): () => void {
+  const sheets = [...document.querySelectorAll(`ion-modal.${sheetClass}`)];
   const keepOff = () => {
-    if (!sheet.classList.contains(noFocusTrap)) sheet.classList.add(noFocusTrap);
+    for (const sheet of sheets) if (!sheet.classList.contains(noFocusTrap)) sheet.classList.add(noFocusTrap);
   };
   keepOff();
   const watch = new MutationObserver(keepOff);
-  watch.observe(sheet, { attributes: true, attributeFilter: ['class'] });
+  for (const sheet of sheets) watch.observe(sheet, { attributes: true, attributeFilter: ['class'] });
   return () => {
     watch.disconnect();
-    sheet.classList.remove(noFocusTrap);
+    for (const sheet of sheets) sheet.classList.remove(noFocusTrap);
   };
 }

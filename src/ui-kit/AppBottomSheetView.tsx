@@ -4,7 +4,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { useId, useRef, type CSSProperties } from 'react';
 import { appLogger } from '../lib/logger';
 import './AppBottomSheet.css';
-import type { AppBottomSheetOptions } from './AppBottomSheet';
+import { sheetClass, type AppBottomSheetOptions } from './AppBottomSheet';
 import { verticalGap8 } from './constants';
 import { byHeight } from './scale';
 
@@ -33,7 +33,7 @@ export function AppBottomSheetView({ options, onResult, onClosed }: AppBottomShe
     <IonModal
       ref={modal}
       isOpen
-      className="uk-sheet"
+      className={sheetClass}
       style={style}
       breakpoints={[0, 1]}
       initialBreakpoint={1}

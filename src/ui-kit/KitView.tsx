@@ -1,6 +1,7 @@
 // Full views of the kit that open from plain functions (the crop page, the selection sheet, the
 // search page, the map picker): each draws itself and says when it has closed.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { letFocusLeaveSheets } from './AppBottomSheet';
 import { openOverlay } from './overlayBus';
 
 export interface KitViewOptions {
@@ -23,5 +24,7 @@ export function KitViewEntry({
   options: KitViewOptions;
   onClose: (value?: unknown) => void;
 }) {
+  // A view over a bottom sheet (the map picker from the delivery-address sheet) keeps the focus.
+  useLayoutEffect(() => letFocusLeaveSheets(), []);
   return <>{options.render(onClose)}</>;
 }

@@ -11,7 +11,7 @@ export { AppPage } from './AppPage';
 export type { AppPageClasses, AppPageProps } from './AppPage';
 export { AmountText, amountClass } from './AmountText';
 export type { AppCardProps } from './AppCard';
-export { letFocusLeaveSheet, showAppBottomSheet } from './AppBottomSheet';
+export { showAppBottomSheet } from './AppBottomSheet';
 export type { AppBottomSheetOptions } from './AppBottomSheet';
 export { showConfirmDialog } from './ConfirmDialog';
 export type { ConfirmChoice, ConfirmDialogOptions } from './ConfirmDialog';

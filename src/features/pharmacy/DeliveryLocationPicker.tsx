@@ -2,13 +2,12 @@
 // and "Use other location" on the map. Choosing one makes it the member's delivery address.
 import { IonIcon } from '@ionic/react';
 import { locate, location, mapOutline } from 'ionicons/icons';
-import { useRef } from 'react';
 import type { SavedAddress } from '../../data/models/favorites';
 import { favouritesProvider, useFavorites } from '../../data/state/favorites';
 import { readMedorinLoggedIn } from '../../data/store/boxes';
 import { showToast } from '../../lib/feedback';
 import { appLogger } from '../../lib/logger';
-import { AppButton, kitColors, byScale, letFocusLeaveSheet, showAppBottomSheet } from '../../ui-kit';
+import { AppButton, kitColors, byScale, showAppBottomSheet } from '../../ui-kit';
 import { addressOfPlace, pickPlaceOnMap } from './deliveryLocation';
 
 const unknown = '...';
@@ -60,18 +59,15 @@ export function DeliveryLocationPicker({ close }: DeliveryLocationPickerProps) {
   const saved = useFavorites((state) => state.favAddresses);
   const selected = useFavorites((state) => state.selectedAddress);
 
-  const root = useRef<HTMLDivElement>(null);
   const pickOtherLocation = async () => {
-    // The map page opens over this sheet, outside it: the sheet must let its search field have the focus.
-    const release = letFocusLeaveSheet(root.current);
-    const place = await pickPlaceOnMap().finally(release);
+    const place = await pickPlaceOnMap();
     appLogger.info(`New location: ${place?.formattedAddress ?? ''}`);
     if (!place) return;
     choose(addressOfPlace(place, 'Current destination'), close);
   };
 
   return (
-    <div ref={root} className="ph-addresses" data-screen="DeliveryLocationPicker">
+    <div className="ph-addresses" data-screen="DeliveryLocationPicker">
       {current.address !== unknown ? (
         <AddressRow
           title="Current Location"
