@@ -15,18 +15,25 @@ const dist = join(root, 'dist');
 const previewPort = 4173;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** What index.html loads before anything else: the entry script, its preloads and the style sheets. */
-function initialAssets(): { js: string[]; css: string[] } {
+/**
+ * What index.html loads before anything else: the entry script, its preloads and the style sheets (a
+ * sheet the page carries itself keeps its link, disabled: `inPage` counts those).
+ */
+function initialAssets(): { js: string[]; css: string[]; inPage: number } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const attr = (tag: string, name: string) => new RegExp(`${name}="([^"]+)"`).exec(tag)?.[1];
   const js: string[] = [];
   const css: string[] = [];
+  let inPage = 0;
   for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {
     if (tag.startsWith('<script') && /type="module"/.test(tag)) js.push(attr(tag, 'src')!);
     else if (/rel="modulepreload"/.test(tag)) js.push(attr(tag, 'href')!);
-    else if (/rel="stylesheet"/.test(tag)) css.push(attr(tag, 'href')!);
+    else if (/rel="stylesheet"/.test(tag)) {
+      css.push(attr(tag, 'href')!);
+      if (/\sdisabled\b/.test(tag)) inPage++;
+    }
   }
-  return { js: js.filter(Boolean), css: css.filter(Boolean) };
+  return { js: js.filter(Boolean), css: css.filter(Boolean), inPage };
 }
 
 const gzipSize = (files: string[]) =>
@@ -74,7 +81,9 @@ export async function runAppBench(): Promise<void> {
     });
     console.log('App (production build, first screen)');
     console.log(`  initial JS   ${kb(jsSize)} gzip (${assets.js.length} files; target <= 170 KB)`);
-    console.log(`  initial CSS  ${kb(cssSize)} gzip (${assets.css.length} files)`);
+    console.log(
+      `  initial CSS  ${kb(cssSize)} gzip (${assets.css.length} files, ${assets.inPage} of them in the page)`,
+    );
     if (!process.env.BENCH_LISTS_ONLY) await runFirstScreenBench(url, chrome.port);
 
     // BENCH_FIRST_SCREEN_ONLY stops here, to look into the first screen alone.

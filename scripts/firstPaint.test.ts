@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { preconnectTo, styleSheetsAfterSplash } from './firstPaint';
+import { inlineStyleSheets, preconnectTo, styleSheetsAfterSplash } from './firstPaint';
 
 const page = [
   '<html>',
@@ -47,5 +47,40 @@ describe("the release page's head", () => {
     expect(styleSheetsAfterSplash(withSheet)).toMatch(
       /<\/div>\s*<\/div>\s*<link rel="stylesheet" href="\/a.css">/,
     );
+  });
+
+  describe('the style sheet in the page', () => {
+    const sheets: Record<string, string> = {
+      '/assets/index-b.css': 'body{margin:0}\n',
+    };
+    const inlined = inlineStyleSheets(styleSheetsAfterSplash(page), (href) => sheets[href]);
+
+    it('comes as a <style> where its link was, the link kept but disabled so nothing fetches it', () => {
+      expect(inlined).toContain(
+        '    </div>\n    <style>body{margin:0}</style>\n    <link rel="stylesheet" crossorigin href="/assets/index-b.css" disabled>\n  </body>',
+      );
+      expect(inlineStyleSheets(page, () => undefined)).toBe(page);
+    });
+
+    it.each([
+      ['/assets/index.css', 'url(kumbh.woff2)', 'url(/assets/kumbh.woff2)'],
+      ['assets/index.css', "url('./kumbh.woff2')", "url('assets/kumbh.woff2')"],
+      ['./assets/index.css', 'url("../img/a.png")', 'url("img/a.png")'],
+      ['assets/index.css', 'url(/assets/a.png)', 'url(/assets/a.png)'],
+      ['assets/index.css', 'url(data:image/svg+xml;utf8,<svg/>)', 'url(data:image/svg+xml;utf8,<svg/>)'],
+      ['assets/index.css', 'url(https://cdn.example/a.png)', 'url(https://cdn.example/a.png)'],
+      ['assets/index.css', 'url(#clip)', 'url(#clip)'],
+    ])('from %s, %s is written %s for the page', (href, written, expected) => {
+      const html = `<div id="root"><div></div></div>\n<link rel="stylesheet" href="${href}">\n`;
+      const out = inlineStyleSheets(html, () => `a{background:${written}}`);
+      expect(out).toContain(`<style>a{background:${expected}}</style>`);
+    });
+
+    it('cannot end its <style> early', () => {
+      const out = inlineStyleSheets(page, () => 'a::after{content:"</style><script>x()</script>"}');
+      const closers = (html: string) => html.match(/<\/style/gi)?.length ?? 0;
+      expect(closers(out)).toBe(closers(page) + 1);
+      expect(out).toContain('content:"<\\/style><script>x()</script>"}</style>');
+    });
   });
 });

@@ -1,6 +1,7 @@
 // The release page's head, for its first paint: the start splash is drawn before the app's style
-// sheet arrives (it carries its own inline style, and the app's code waits for the sheet anyway), and
-// the connection to the insurance back end, whose configuration the first screen waits for, is opened
+// sheet arrives (it carries its own inline style, and the app's code waits for the sheet anyway), the
+// sheet comes in the page itself rather than as a request of its own beside the app's code, and the
+// connection to the insurance back end, whose configuration the first screen waits for, is opened
 // while the app's code loads.
 import { loadEnv, type Plugin } from 'vite';
 
@@ -18,6 +19,33 @@ export function styleSheetsAfterSplash(html: string): string {
   return `${page.slice(0, end)}\n    ${links.join('\n    ')}${page.slice(end)}`;
 }
 
+const styleSheetHref = /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>/g;
+const cssUrl = /url\(\s*(['"]?)([^'")]+)\1\s*\)/g;
+
+/** A sheet's relative `url(...)`s, written from the sheet's place, rewritten from the page's. */
+function urlsFromPage(css: string, href: string): string {
+  return css.replace(cssUrl, (whole, quote: string, ref: string) => {
+    if (/^([a-z][a-z0-9+.-]*:|\/|#)/i.test(ref)) return whole;
+    const resolved = new URL(ref, new URL(href, 'https://page.invalid/')).pathname;
+    const fromPage = href.startsWith('/') ? resolved : resolved.slice(1);
+    return `url(${quote}${fromPage}${quote})`;
+  });
+}
+
+/**
+ * Puts each style sheet that `sheetFor` has (by its href) in the page as a <style>, where its link was.
+ * The link stays, disabled (neither fetched nor applied), so that the loader of the lazy screens, which
+ * lists this sheet among their dependencies, finds it in the page and does not fetch it again.
+ */
+export function inlineStyleSheets(html: string, sheetFor: (href: string) => string | undefined): string {
+  return html.replace(styleSheetHref, (link, href: string) => {
+    const css = sheetFor(href);
+    if (css === undefined) return link;
+    const style = urlsFromPage(css.trimEnd(), href).replace(/<\/style/gi, '<\\/style');
+    return `<style>${style}</style>\n    ${link.replace(/\s*\/?>$/, ' disabled>')}`;
+  });
+}
+
 /** A preconnect link to the origin of `url`, placed before the first script of the head. */
 export function preconnectTo(html: string, url: string): string {
   const origin = new URL(url).origin;
@@ -27,16 +55,23 @@ export function preconnectTo(html: string, url: string): string {
 
 export function firstPaintPlugin(): Plugin {
   let apiUrl = '';
+  let base = '/';
   return {
     name: 'corvana:first-paint',
     apply: 'build',
     configResolved(config) {
       apiUrl = loadEnv(config.mode, config.envDir || config.root, 'VITE_').VITE_INSURANCE_API_URL ?? '';
+      base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        const moved = styleSheetsAfterSplash(html);
+      handler(html, { bundle }) {
+        const sheetFor = (href: string) => {
+          const fileName = href.startsWith(base) ? href.slice(base.length) : href.replace(/^\.\//, '');
+          const asset = bundle?.[fileName];
+          return asset?.type === 'asset' && fileName.endsWith('.css') ? String(asset.source) : undefined;
+        };
+        const moved = inlineStyleSheets(styleSheetsAfterSplash(html), sheetFor);
         return apiUrl ? preconnectTo(moved, apiUrl) : moved;
       },
     },
