@@ -38,10 +38,13 @@ const currentTab = (page: Page) =>
 
 const exitRequests = (page: Page) => page.evaluate(() => window.__corvanaTest!.exitRequests());
 
+const backPressesHandled = (page: Page) => page.evaluate(() => window.__corvanaTest!.backPressesHandled());
+
+/** Presses back and waits until the app has answered it (the shell's answer waits for the tab's navigator). */
 async function pressBack(page: Page) {
+  const handled = await backPressesHandled(page);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  // The shell's answer waits for the tab's navigator.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await expect.poll(() => backPressesHandled(page)).toBeGreaterThan(handled);
 }
 
 /** The methods of the app's back-end requests, in the order the page sent them. */
@@ -132,12 +135,17 @@ test.describe('tabs', () => {
 });
 
 test.describe('back presses', () => {
+  // From here the page's clock moves only when the test moves it: the 2 s window is measured on the
+  // presses alone, not on how long the machine takes between them.
+  const holdClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+
   test('go to Home from another tab’s first screen, then leave after a second press within 2 s', async ({
     page,
   }) => {
     await page.clock.install();
     await signInClosingSheet(page);
     await barItem(page, 'claims').click();
+    await holdClock(page);
     await pressBack(page);
     expect(await currentTab(page)).toBe('home');
     expect(await highlighted(page)).toBe('Home');
@@ -154,6 +162,7 @@ test.describe('back presses', () => {
   test('two presses 2.5 s apart keep the app; a third within 2 s leaves', async ({ page }) => {
     await page.clock.install();
     await signInClosingSheet(page);
+    await holdClock(page);
     await pressBack(page);
     await page.clock.fastForward(2_500);
     await pressBack(page);

@@ -28,6 +28,8 @@ export interface CorvanaTestHooks {
   hideOverlay(): void;
   /** How often the app asked to end itself (a browser cannot end it). */
   exitRequests(): number;
+  /** How many of the app's back-button handlers have finished with a press. */
+  backPressesHandled(): number;
 }
 
 declare global {
@@ -39,12 +41,26 @@ declare global {
 export function installDevHooks(): void {
   let exits = 0;
   const platformExit = services.exit;
+  let backPresses = 0;
+  const platformBack = services.backButton;
   installServices({
     exit: {
       exit: () => {
         exits += 1;
         return platformExit.exit();
       },
+    },
+    backButton: {
+      register: (priority, handler) =>
+        platformBack.register(priority, (next) => {
+          const answer = handler(next);
+          void Promise.resolve(answer)
+            .catch(() => undefined)
+            .then(() => {
+              backPresses += 1;
+            });
+          return answer;
+        }),
     },
   });
   window.__corvanaTest = {
@@ -67,5 +83,6 @@ export function installDevHooks(): void {
     showOverlay: (message) => showLoadingOverlay(findLoadingOverlay(), message),
     hideOverlay: () => hideLoadingOverlay(findLoadingOverlay()),
     exitRequests: () => exits,
+    backPressesHandled: () => backPresses,
   };
 }
