@@ -2,7 +2,7 @@
 // the box store in the documents directory, the portrait request, then the adapters, the lock on
 // the stores, the boxes and the remote configuration side by side, and the root.
 import { setupIonicReact } from '@ionic/react';
-import { createElement, StrictMode } from 'react';
+import { createElement, startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createStore } from 'zustand/vanilla';
 import { appLogger } from '../lib/logger';
@@ -116,8 +116,12 @@ export async function bootstrapApp(): Promise<void> {
 export function launchApp(): void {
   // Started, never awaited: the push client's failures do not stop the app.
   void setupPushNotifications(pushService());
-  appContainer().render(
-    createElement(StrictMode, null, createElement(AppRestartScope, null, createElement(AppRoot))),
+  // Built in slices: a slow phone's main thread answers between them instead of sitting through one
+  // long task (the screen is the same, and the splash stays until it is ready).
+  startTransition(() =>
+    appContainer().render(
+      createElement(StrictMode, null, createElement(AppRestartScope, null, createElement(AppRoot))),
+    ),
   );
   // The code past the first screen never competes with it, and an unlock (a PIN is typed first)
   // never waits for it. The sign-in road's screens are small and come first.
