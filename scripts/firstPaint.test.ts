@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { inlineStyleSheets, preconnectTo, styleSheetsAfterSplash } from './firstPaint';
+import { inlineStyleSheets, preconnectTo, preloadFontFaces, styleSheetsAfterSplash } from './firstPaint';
 
 const page = [
   '<html>',
@@ -82,5 +82,24 @@ describe("the release page's head", () => {
       expect(closers(out)).toBe(closers(page) + 1);
       expect(out).toContain('content:"<\\/style><script>x()</script>"}</style>');
     });
+  });
+
+  it("fetches the woff2 faces of the page's own style with the page, before the first script", () => {
+    const faces = [
+      '@font-face{font-family:K;font-weight:400;src:url(/assets/k-400.woff2)format("woff2"),url(/assets/k-400.woff)format("woff")}',
+      '@font-face{font-family:K;font-weight:700;src:url("/assets/k-700.woff2")format("woff2")}',
+      'b{background:url(/assets/dot.png)}',
+    ].join('');
+    const styled = inlineStyleSheets(styleSheetsAfterSplash(page), () => faces);
+    const linked = preloadFontFaces(styled);
+    expect(linked).toContain(
+      [
+        '<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/k-400.woff2" />',
+        '<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/k-700.woff2" />',
+        '<script type="module"',
+      ].join('\n    '),
+    );
+    expect(linked.match(/rel="preload"/g)).toHaveLength(2);
+    expect(preloadFontFaces(page)).toBe(page);
   });
 });

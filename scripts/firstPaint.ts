@@ -1,8 +1,8 @@
 // The release page's head, for its first paint: the start splash is drawn before the app's style
 // sheet arrives (it carries its own inline style, and the app's code waits for the sheet anyway), the
-// sheet comes in the page itself rather than as a request of its own beside the app's code, and the
-// connection to the insurance back end, whose configuration the first screen waits for, is opened
-// while the app's code loads.
+// sheet comes in the page itself rather than as a request of its own beside the app's code, its text
+// faces are fetched with the page, and the connection to the insurance back end, whose configuration
+// the first screen waits for, is opened while the app's code loads.
 import { loadEnv, type Plugin } from 'vite';
 
 const styleSheetLink = /^[ \t]*<link\b[^>]*\brel="stylesheet"[^>]*>\s*$\n?/gm;
@@ -46,6 +46,22 @@ export function inlineStyleSheets(html: string, sheetFor: (href: string) => stri
   });
 }
 
+/**
+ * Preload links for the woff2 faces that the page's own <style>s declare, before the first script: the
+ * first screen's text is drawn in its face from the first frame, not laid out again when it arrives.
+ */
+export function preloadFontFaces(html: string): string {
+  const faces = new Set<string>();
+  for (const [, css] of html.matchAll(/<style>([\s\S]*?)<\/style>/g))
+    for (const [face] of css.matchAll(/@font-face\s*\{[^}]*\}/g))
+      for (const [, , href] of face.matchAll(cssUrl)) if (/\.woff2$/.test(href)) faces.add(href);
+  if (faces.size === 0) return html;
+  const links = [...faces].map(
+    (href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`,
+  );
+  return html.replace(/(\s*)<script\b/, (first, space: string) => `${space}${links.join(space)}${first}`);
+}
+
 /** A preconnect link to the origin of `url`, placed before the first script of the head. */
 export function preconnectTo(html: string, url: string): string {
   const origin = new URL(url).origin;
@@ -71,7 +87,7 @@ export function firstPaintPlugin(): Plugin {
           const asset = bundle?.[fileName];
           return asset?.type === 'asset' && fileName.endsWith('.css') ? String(asset.source) : undefined;
         };
-        const moved = inlineStyleSheets(styleSheetsAfterSplash(html), sheetFor);
+        const moved = preloadFontFaces(inlineStyleSheets(styleSheetsAfterSplash(html), sheetFor));
         return apiUrl ? preconnectTo(moved, apiUrl) : moved;
       },
     },
