@@ -56,17 +56,21 @@ export function preloadFontFaces(html: string): string {
     for (const [face] of css.matchAll(/@font-face\s*\{[^}]*\}/g))
       for (const [, , href] of face.matchAll(cssUrl)) if (/\.woff2$/.test(href)) faces.add(href);
   if (faces.size === 0) return html;
-  const links = [...faces].map(
-    (href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`,
+  return beforeFirstScript(
+    html,
+    [...faces].map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`),
   );
+}
+
+/** The links go on lines of their own right before the head's first script, at its indent. */
+function beforeFirstScript(html: string, links: readonly string[]): string {
   return html.replace(/(\s*)<script\b/, (first, space: string) => `${space}${links.join(space)}${first}`);
 }
 
 /** A preconnect link to the origin of `url`, placed before the first script of the head. */
 export function preconnectTo(html: string, url: string): string {
   const origin = new URL(url).origin;
-  const link = `<link rel="preconnect" href="${origin}" crossorigin />`;
-  return html.replace(/(\s*)<script\b/, (first, space: string) => `${space}${link}${first}`);
+  return beforeFirstScript(html, [`<link rel="preconnect" href="${origin}" crossorigin />`]);
 }
 
 export function firstPaintPlugin(): Plugin {
